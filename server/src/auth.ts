@@ -1,0 +1,87 @@
+import crypto from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+
+export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** Raised when an endpoint needs a member and the request has no valid session: answered with code 101. */
+export class SessionRequired extends Error {
+  constructor() {
+    super('session required');
+    this.name = 'SessionRequired';
+  }
+}
+
+export interface Member {
+  id: number;
+  phone: string;
+  organisationId: number | null;
+}
+
+function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+/** Issues a new session; only the token's hash is stored, so a copied database opens no session. */
+export function createSession(db: Db, userId: number, now = Date.now()): string {
+  const token = crypto.randomBytes(24).toString('hex');
+  db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    now + SESSION_LIFETIME_MS,
+  );
+  return token;
+}
+
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.token;
+  if (typeof header === 'string' && header) return header;
+  if (request.method === 'GET') {
+    const query = request.query as Record<string, unknown> | undefined;
+    const fromQuery = query?.token;
+    if (typeof fromQuery === 'string' && fromQuery) return fromQuery;
+  }
+  return undefined;
+}
+
+/** The member whose session the request carries, or null for a visitor, an unknown or an expired token. */
+export function memberOf(db: Db, request: FastifyRequest, now = Date.now()): Member | null {
+  const token = tokenOf(request);
+  if (!token) return null;
+  const row = db
+    .prepare(
+      `SELECT u.id, u.phone, u.organisation_id AS organisationId
+         FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(hashToken(token), now) as Member | undefined;
+  return row ?? null;
+}
+
+export function requireMember(db: Db, request: FastifyRequest): Member {
+  const member = memberOf(db, request);
+  if (!member) throw new SessionRequired();
+  return member;
+}
+
+export function endSessionsOf(db: Db, userId: number): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+}
+
+const SCRYPT_KEYLEN = 32;
+
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, SCRYPT_KEYLEN);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return crypto.timingSafeEqual(expected, actual);
+}

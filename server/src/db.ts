@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const migrationsDir = path.join(__dirname, 'migrations');
+
+/**
+ * Opens (or creates) the database in the data folder and brings its schema up to date.
+ * Migrations are the `NNN_name.sql` files of `migrations/`, applied once each in name order.
+ */
+export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, 'zelvora.sqlite');
+  const fresh = !fs.existsSync(file);
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return { db, fresh };
+}
+
+function migrate(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  const applied = new Set(
+    db
+      .prepare('SELECT name FROM schema_migrations')
+      .all()
+      .map((row) => (row as { name: string }).name),
+  );
+  const files = fs
+    .readdirSync(migrationsDir)
+    .filter((name) => /^\d{3}_.+\.sql$/.test(name))
+    .sort();
+  for (const name of files) {
+    if (applied.has(name)) continue;
+    const sql = fs.readFileSync(path.join(migrationsDir, name), 'utf8');
+    db.transaction(() => {
+      db.exec(sql);
+      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(name, Date.now());
+    })();
+  }
+}
+
+/** Current time in whole seconds, the unit the server's date fields use. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}

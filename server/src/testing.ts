@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import { createSession } from './auth';
+import { readConfig } from './config';
+import type { AppContext } from './context';
+
+export interface TestServer {
+  app: FastifyInstance;
+  ctx: AppContext;
+  close(): Promise<void>;
+}
+
+/** A server on a fresh, seeded data folder of its own, removed again by `close`. */
+export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
+  const config = readConfig({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), ...env });
+  const { app, ctx } = await buildApp(config);
+  await app.ready();
+  return {
+    app,
+    ctx,
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A session token for the member with this phone number, without going through the login endpoint. */
+export function tokenFor(ctx: AppContext, phone: string): string {
+  const row = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+  if (!row) throw new Error(`no user ${phone}`);
+  return createSession(ctx.db, row.id);
+}
+
+/** Form-encodes like the client does (%20 for spaces). */
+export function form(params: Record<string, string | number>): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  params: Record<string, string | number> = {},
+  token?: string,
+) {
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    payload: form(params),
+  });
+  return response.json();
+}
+
+export async function getQuery(
+  app: FastifyInstance,
+  url: string,
+  params: Record<string, string | number> = {},
+  token?: string,
+) {
+  const query = form(token ? { ...params, token } : params);
+  const response = await app.inject({ method: 'GET', url: `${url}?${query}` });
+  return response.json();
+}
