@@ -12,6 +12,7 @@ import { homepageRoutes } from './homepage';
 import { loginRoutes } from './login';
 import { msgRoutes } from './msg';
 import { personalCenterRoutes } from './personalCenter';
+import { personalCenterContentRoutes } from './personalCenterContent';
 import { platformRoutes } from './platform';
 import { scoreRoutes } from './score';
 import { searchRoutes } from './search';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   userRoutes,
   personalCenterRoutes,
+  personalCenterContentRoutes,
   enterpriseRoutes,
   devRoutes,
   weatherRoutes,
