@@ -1,9 +1,64 @@
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return (
-    <View>
-      <Text>Zelvora</Text>
-    </View>
-  );
+import { hideSplash } from '@/platform/splash';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { navigationRef } from './navigate';
+import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators';
+import { hasStoredSession } from './sessionGate';
+
+export const SPLASH_DURATION_MS = 3000;
+
+interface State {
+  isLogin: boolean;
 }
+
+/**
+ * The root: shows the login navigator first and the tab navigator once a stored session turns up.
+ * It reads the session only at start; afterwards the screens move between the two roots themselves.
+ */
+export default class App extends React.Component<object, State> {
+  state: State = { isLogin: false };
+  private splashTimer?: ReturnType<typeof setTimeout>;
+  private unmounted = false;
+
+  constructor(props: object) {
+    super(props);
+    hasStoredSession().then((isLogin) => {
+      if (isLogin && !this.unmounted) this.setState({ isLogin });
+    });
+  }
+
+  componentDidMount() {
+    this.splashTimer = setTimeout(hideSplash, SPLASH_DURATION_MS);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    clearTimeout(this.splashTimer);
+  }
+
+  render() {
+    const Navigator = this.state.isLogin ? ZelvorConvergeAppMain : ZelvorConvergeAppLoginMain;
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <ActionSheetProvider useCustomActionSheet>
+            <ToastHost>
+              <NavigationContainer ref={navigationRef} key={this.state.isLogin ? 'app' : 'login'}>
+                <Navigator />
+              </NavigationContainer>
+            </ToastHost>
+          </ActionSheetProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

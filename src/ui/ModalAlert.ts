@@ -4,6 +4,8 @@
  */
 export interface AlertButton {
   text: string;
+  /** Text colour; the system's red when absent. */
+  color?: string;
   onPress?: () => void;
 }
 

@@ -1,0 +1,144 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Image, StyleSheet } from 'react-native';
+
+import { Images } from '@/ui/images';
+
+import {
+  CIRCLE_STACK,
+  LOGIN_STACK,
+  type RootRouteName,
+  type ScreenRouteName,
+  TABS,
+  type TabDefinition,
+  type TransitionParams,
+} from './routes';
+import { SCREENS } from './screens';
+
+const INTERPOLATORS = {
+  forHorizontal: CardStyleInterpolators.forHorizontalIOS,
+  forVertical: CardStyleInterpolators.forVerticalIOS,
+  forFade: CardStyleInterpolators.forFadeFromCenter,
+  forModal: CardStyleInterpolators.forModalPresentationIOS,
+  forNoAnimation: CardStyleInterpolators.forNoAnimation,
+} as const;
+
+export const DEFAULT_TRANSITION = 'forHorizontal';
+
+export function interpolatorFor(transition: string | undefined) {
+  return (
+    INTERPOLATORS[(transition ?? DEFAULT_TRANSITION) as keyof typeof INTERPOLATORS] ??
+    INTERPOLATORS.forHorizontal
+  );
+}
+
+function stackScreenOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  const transition = (route.params as TransitionParams | undefined)?.transition;
+  return { headerShown: false, cardStyleInterpolator: interpolatorFor(transition) };
+}
+
+/** One stack navigator per stack of the map, its routes in declared order, the first one initial. */
+function makeStack(routes: readonly ScreenRouteName[]) {
+  const Stack = createStackNavigator();
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return StackNavigator;
+}
+
+const tabStacks = new Map<TabDefinition['name'], ReturnType<typeof makeStack>>(
+  TABS.map((tab) => [tab.name, makeStack(tab.routes)]),
+);
+export const LoginMainStack = makeStack(LOGIN_STACK);
+/** Placed in no navigator: no tab or screen reaches the circle, but its screens are built and registered. */
+export const CircleMainStack = makeStack(CIRCLE_STACK);
+
+/** The tab bar shows only while the tab's stack is at its first screen. */
+export function isStackAtFirstScreen(route: RouteProp<ParamListBase>): boolean {
+  const state = (route as { state?: { index?: number } }).state;
+  return (state?.index ?? 0) === 0;
+}
+
+const Tab = createBottomTabNavigator();
+
+export function ZelvorConvergeAppTab() {
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarStyle: isStackAtFirstScreen(route) ? styles.tabBar : styles.hidden,
+        tabBarActiveTintColor: '#999999',
+        tabBarInactiveTintColor: '#999999',
+        tabBarShowLabel: true,
+        tabBarLabelStyle: styles.label,
+      })}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabStacks.get(tab.name)!}
+          options={{
+            title: tab.title,
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={Images[focused ? tab.focusedIcon : tab.icon]}
+                style={styles.icon}
+                resizeMode="contain"
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const Root = createStackNavigator();
+
+/** A switch over the two root routes: one child at a time, moved between by resets (see navigateTo). */
+function RootNavigator({ initialRouteName }: { initialRouteName: RootRouteName }) {
+  return (
+    <Root.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      <Root.Screen name="ZelvorConvergeAppTab" component={ZelvorConvergeAppTab} />
+      <Root.Screen name="LoginMainStack" component={LoginMainStack} />
+    </Root.Navigator>
+  );
+}
+
+export function ZelvorConvergeAppMain() {
+  return <RootNavigator initialRouteName="ZelvorConvergeAppTab" />;
+}
+
+export function ZelvorConvergeAppLoginMain() {
+  return <RootNavigator initialRouteName="LoginMainStack" />;
+}
+
+export {
+  ZelvorConvergeAppMain as ZelvorConvergeAppNavigator,
+  ZelvorConvergeAppLoginMain as ZelvorConvergeLoginAppNavigator,
+};
+export default ZelvorConvergeAppTab;
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  hidden: { display: 'none' },
+  label: { fontSize: 11, textTransform: 'none' },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,211 @@
+/**
+ * The navigation map: every stack with its routes in declared order, and the parameters of every route.
+ * Screens, navigators and the route resolver all read it from here.
+ */
+
+/** Any route may carry the name of the transition to show it with; "forHorizontal" when absent. */
+export interface TransitionParams {
+  transition?: string;
+}
+
+export interface LoginPageParams extends TransitionParams {
+  showBackBtn?: boolean;
+  hiddenVistor?: boolean;
+}
+
+type Id = number | string;
+
+/** Parameters of every route; a route without its own entry takes only `transition`. */
+export interface RouteParams {
+  LoginPage: LoginPageParams | undefined;
+  RegisterTwo: TransitionParams & { selectType: 1 | 2 };
+  ModifyPassword: (TransitionParams & { hiddenButton?: boolean }) | undefined;
+  SearchList: TransitionParams & { words: string };
+  SearchDetail: TransitionParams & { serviceId: Id };
+  InformationDetail: TransitionParams & { infoId: Id };
+  ZVAPlatformContentPage: TransitionParams & { serviceId: Id; title?: string };
+  QRVWebview: TransitionParams & { url: string; title?: string };
+  ZVAActivityListPage: (TransitionParams & { type?: Id }) | undefined;
+  ActivityDetail: TransitionParams & { activityId: Id };
+  PublickActivityList: TransitionParams & { serviceId: Id; bindType: 1 | 2 };
+  PublicHistoryActivityDetail: TransitionParams & { activityId: Id };
+  ServiceListPage: TransitionParams & Record<string, unknown>;
+  ServiceDetailPage: TransitionParams & Record<string, unknown>;
+  CommunityDetailPage: TransitionParams & Record<string, unknown>;
+  CommunityListPage: TransitionParams & Record<string, unknown>;
+  IntegralApply: TransitionParams & { userName?: string; phone?: string };
+  IntegralExchange: TransitionParams & { scorce?: number | string };
+  IntegralList: (TransitionParams & Record<string, unknown>) | undefined;
+  PublishCirclePage: TransitionParams & { refleshCallBack?: () => void };
+  MyActivityDetailPage: (TransitionParams & Record<string, unknown>) | undefined;
+  MyEnterpriseScreen: (TransitionParams & Record<string, unknown>) | undefined;
+  MyEnterpriseInfoScreen: (TransitionParams & Record<string, unknown>) | undefined;
+  MyEnterpriseDetailScreen: (TransitionParams & Record<string, unknown>) | undefined;
+  MyBusinessInfoScreen: (TransitionParams & Record<string, unknown>) | undefined;
+  MyBasicInfoMobileScreen: (TransitionParams & Record<string, unknown>) | undefined;
+}
+
+export const HOME_STACK = [
+  'HomeMainPage',
+  'HomeSearch',
+  'SearchList',
+  'ZVAPlatformMainPage',
+  'ZVAActivityMainPage',
+  'ZVAActivityListPage',
+  'HomeMessage',
+  'ZVAQuanYiMainPage',
+  'AboutZelvora',
+  'HomeActivityList',
+  'ActivityDetail',
+  'MyFeedbackPage',
+  'InformationCenter',
+  'InformationDetail',
+  'SearchDetail',
+  'PublickActivityList',
+  'PublicHistoryActivityList',
+  'PublicHistoryActivityDetail',
+  'ZVAPlatformContentPage',
+  'QRVWebview',
+] as const;
+
+export const INTEGRAL_STACK = [
+  'IntegralMainPage',
+  'IntegralApply',
+  'IntegralExchange',
+  'IntegralList',
+] as const;
+
+export const SERVICE_STACK = [
+  'ServiceMainPage',
+  'ServiceListPage',
+  'ServiceDetailPage',
+  'PublickActivityList',
+  'PublicHistoryActivityList',
+  'PublicHistoryActivityDetail',
+  'ActivityDetail',
+  'MyFeedbackPage',
+] as const;
+
+export const COMMUNITY_STACK = [
+  'CommunityMainPage',
+  'CommunityDetailPage',
+  'CommunityListPage',
+  'PublickActivityList',
+  'PublicHistoryActivityList',
+  'PublicHistoryActivityDetail',
+  'ActivityDetail',
+  'MyFeedbackPage',
+] as const;
+
+export const MY_STACK = [
+  'MyMainPage',
+  'MyActivityPage',
+  'MyActivityDetailPage',
+  'ActivityDetail',
+  'MyAuthorizationPage',
+  'MyAuthorizationRecordPage',
+  'MyFeedbackPage',
+  'MySettingPage',
+  'AccumulatedScorePage',
+  'AccumulatedScoreRecordPage',
+  'MyInfoScreen',
+  'MyBasicInfoScreen',
+  'MyBasicInfoMobileScreen',
+  'MyAssetInfoScreen',
+  'MyInterestScreen',
+  'MyPersonalHistoryScreen',
+  'MyBusinessInfoScreen',
+  'MyEnterpriseDetailScreen',
+  'MyEnterpriseInfoScreen',
+  'MyEnterpriseScreen',
+  'ModifyPassword',
+  'LoginPage',
+  'Register',
+  'RegisterTwo',
+] as const;
+
+export const LOGIN_STACK = ['LoginPage', 'Register', 'RegisterTwo', 'ModifyPassword'] as const;
+
+/** Reached by no tab or screen, but built and registered like the others. */
+export const CIRCLE_STACK = ['CircleCenterMainPage', 'PublishCirclePage'] as const;
+
+export type ScreenRouteName =
+  | (typeof HOME_STACK)[number]
+  | (typeof INTEGRAL_STACK)[number]
+  | (typeof SERVICE_STACK)[number]
+  | (typeof COMMUNITY_STACK)[number]
+  | (typeof MY_STACK)[number]
+  | (typeof LOGIN_STACK)[number]
+  | (typeof CIRCLE_STACK)[number];
+
+export type ParamsOf<R extends ScreenRouteName> = R extends keyof RouteParams
+  ? RouteParams[R]
+  : TransitionParams | undefined;
+
+export type TabRouteName =
+  'HomeMainStack' | 'IntegralMainStack' | 'ServiceMainStack' | 'CommunityMainStack' | 'MyMainStack';
+
+export type RootRouteName = 'ZelvorConvergeAppTab' | 'LoginMainStack';
+
+export interface TabDefinition {
+  name: TabRouteName;
+  title: string;
+  label: string;
+  focusedIcon: 'ic_sy_shouye1' | 'icon_integral' | 'ic_fw2' | 'ic_sq2' | 'ic_wd2';
+  icon: 'ic_sy_shouye2' | 'icon_integral2' | 'ic_fw1' | 'ic_sq1' | 'ic_wd1';
+  routes: readonly ScreenRouteName[];
+}
+
+export const TABS: readonly TabDefinition[] = [
+  {
+    name: 'HomeMainStack',
+    title: '首页',
+    label: '首页',
+    focusedIcon: 'ic_sy_shouye1',
+    icon: 'ic_sy_shouye2',
+    routes: HOME_STACK,
+  },
+  {
+    name: 'IntegralMainStack',
+    title: '我的积分',
+    label: '积分',
+    focusedIcon: 'icon_integral',
+    icon: 'icon_integral2',
+    routes: INTEGRAL_STACK,
+  },
+  {
+    name: 'ServiceMainStack',
+    title: '服务',
+    label: '服务',
+    focusedIcon: 'ic_fw2',
+    icon: 'ic_fw1',
+    routes: SERVICE_STACK,
+  },
+  {
+    name: 'CommunityMainStack',
+    title: '社区',
+    label: '社区',
+    focusedIcon: 'ic_sq2',
+    icon: 'ic_sq1',
+    routes: COMMUNITY_STACK,
+  },
+  {
+    name: 'MyMainStack',
+    title: '我的',
+    label: '我的',
+    focusedIcon: 'ic_wd2',
+    icon: 'ic_wd1',
+    routes: MY_STACK,
+  },
+];
+
+export const ROOT_ROUTES: readonly RootRouteName[] = ['ZelvorConvergeAppTab', 'LoginMainStack'];
+
+export function isRootRoute(name: string): name is RootRouteName {
+  return (ROOT_ROUTES as readonly string[]).includes(name);
+}
+
+/** The first tab whose stack registers the route (the order of the tabs decides). */
+export function tabOfRoute(name: ScreenRouteName): TabDefinition | undefined {
+  return TABS.find((tab) => tab.routes.includes(name));
+}

@@ -1,0 +1,2 @@
+/** The browser has no launch screen to hide. */
+export function hideSplash(): void {}

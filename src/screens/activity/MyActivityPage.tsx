@@ -1,0 +1,3 @@
+import { placeholderPage } from '@/ui/PlaceholderPage';
+
+export default placeholderPage('MyActivityPage', '我的活动', '我的活动', true);

@@ -1,0 +1,263 @@
+import React from 'react';
+import {
+  AppState,
+  type AppStateStatus,
+  Dimensions,
+  Image,
+  type LayoutChangeEvent,
+  type NativeEventSubscription,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { RouteProp } from '@react-navigation/native';
+
+import { AppEvents, type Subscription } from '@/app/events';
+import { type AnyNavigation, navigateTo, type NavigateTarget, type TargetParams } from '@/app/navigate';
+import type { ParamsOf, ScreenRouteName } from '@/app/routes';
+import { Images } from '@/ui/images';
+import { colors } from '@/ui/theme';
+
+export interface PageFrameProps<R extends ScreenRouteName = ScreenRouteName> {
+  title?: string;
+  showBackButton?: boolean;
+  /** Accepted for compatibility; this frame draws no inset or bottom line of its own. */
+  navigationBarInsets?: boolean;
+  showNavigationBottomLineView?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  navigation: AnyNavigation;
+  route: RouteProp<Record<R, ParamsOf<R>>, R>;
+}
+
+export const NAV_BAR_HEIGHT = 44;
+
+type Lifecycle = () => void;
+
+/**
+ * The base of every screen: the red navigation bar, the page body, the status bar on each focus, the
+ * 'Logout' redirection, and the release of everything it subscribed to.
+ *
+ * Screens write `componentDidMount` / `componentWillUnmount` as usual, without calling `super`: the
+ * frame wraps them so its own steps always run too. Once the page is unmounted, `setState` is ignored,
+ * so a late server reply cannot reach a closed screen.
+ */
+export class PageFrame<
+  R extends ScreenRouteName = ScreenRouteName,
+  S = object,
+  P = object,
+> extends React.Component<PageFrameProps<R> & P, S> {
+  static defaultProps: Partial<PageFrameProps> = {
+    showBackButton: false,
+    navigationBarInsets: true,
+    showNavigationBottomLineView: true,
+  };
+
+  private frameWindowWidth: number;
+  private frameFocusSubscription?: () => void;
+  private frameLogoutSubscription?: Subscription;
+  private frameAppStateSubscription?: NativeEventSubscription;
+  private frameUnmounted = false;
+
+  constructor(props: PageFrameProps<R> & P) {
+    super(props);
+    this.frameWindowWidth = Dimensions.get('window').width;
+    this.frameFocusSubscription = props.navigation?.addListener('focus', this.frameOnFocus);
+
+    const screenMount: Lifecycle | undefined = this.componentDidMount;
+    const screenUnmount: Lifecycle | undefined = this.componentWillUnmount;
+    this.componentDidMount = () => {
+      this.frameMount();
+      screenMount?.call(this);
+    };
+    this.componentWillUnmount = () => {
+      screenUnmount?.call(this);
+      this.frameUnmount();
+    };
+  }
+
+  override setState<K extends keyof S>(
+    state:
+      | ((prevState: Readonly<S>, props: Readonly<PageFrameProps<R> & P>) => Pick<S, K> | S | null)
+      | Pick<S, K>
+      | S
+      | null,
+    callback?: () => void,
+  ): void {
+    if (this.frameUnmounted) return;
+    super.setState(state, callback);
+  }
+
+  /** The parameters the route was opened with. */
+  protected get params(): Partial<NonNullable<ParamsOf<R>>> {
+    return (this.props.route?.params ?? {}) as Partial<NonNullable<ParamsOf<R>>>;
+  }
+
+  /** Opens a route by name; see `navigateTo` for which stack it opens in. */
+  navigate<T extends NavigateTarget>(name: T, params?: TargetParams<T>): void {
+    navigateTo(this.props.navigation, name, params);
+  }
+
+  private frameMount() {
+    this.frameAppStateSubscription = AppState.addEventListener('change', this.frameOnAppState);
+  }
+
+  private frameUnmount() {
+    this.frameUnmounted = true;
+    this.frameAppStateSubscription?.remove();
+    this.frameAppStateSubscription = undefined;
+    this.frameFocusSubscription?.();
+    this.frameFocusSubscription = undefined;
+    this.frameLogoutSubscription?.remove();
+    this.frameLogoutSubscription = undefined;
+  }
+
+  private frameOnFocus = () => {
+    StatusBar.setBarStyle('light-content');
+    if (Platform.OS === 'android') {
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    }
+    this.viewWillFocus();
+    this.frameLogoutSubscription?.remove();
+    this.frameLogoutSubscription = AppEvents.addListener('Logout', () =>
+      this.navigate('LoginMainStack', { showBackBtn: true }),
+    );
+  };
+
+  private frameOnAppState = (state: AppStateStatus) => {
+    if (state !== 'background') return;
+    // Only the first move to the background matters; the next focus restores the translucent bar.
+    this.frameAppStateSubscription?.remove();
+    this.frameAppStateSubscription = undefined;
+    if (Platform.OS === 'android') {
+      StatusBar.setTranslucent(false);
+      StatusBar.setBackgroundColor('#ffffff');
+    }
+  };
+
+  viewWillFocus(): void {}
+
+  onLayout = (event: LayoutChangeEvent) => {
+    const width = Dimensions.get('window').width;
+    if (width !== this.frameWindowWidth) {
+      this.frameWindowWidth = width;
+      this.forceUpdate();
+    }
+    this.props.onLayout?.(event);
+  };
+
+  renderNavigationTitle(): React.ReactNode {
+    return (
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {this.props.title}
+      </Text>
+    );
+  }
+
+  didClickBackButton(): void {
+    const { navigation } = this.props;
+    if (navigation?.canGoBack()) navigation.goBack();
+  }
+
+  renderNavigationLeftView(): React.ReactNode {
+    if (!this.props.showBackButton) return null;
+    return this.renderBackArrow();
+  }
+
+  /** The back arrow, for screens that show it under their own condition. */
+  renderBackArrow(): React.ReactNode {
+    return (
+      <Pressable
+        style={styles.backButton}
+        onPress={() => this.didClickBackButton()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+      >
+        <Image source={Images.arrow_left_white} style={styles.backArrow} resizeMode="contain" />
+      </Pressable>
+    );
+  }
+
+  renderNavigationRightView(): React.ReactNode {
+    return null;
+  }
+
+  renderNavigationBar(): React.ReactNode {
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => (
+          <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+            <View style={styles.barRow}>
+              <View style={styles.centre} pointerEvents="box-none">
+                {this.renderNavigationTitle()}
+              </View>
+              <View style={styles.side}>{this.renderNavigationLeftView()}</View>
+              <View style={[styles.side, styles.right]}>{this.renderNavigationRightView()}</View>
+            </View>
+          </View>
+        )}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+
+  _renderCustomeTopOverlay(): React.ReactNode {
+    return null;
+  }
+
+  renderPage(): React.ReactNode {
+    return null;
+  }
+
+  render() {
+    return (
+      <View style={styles.page} onLayout={this.onLayout}>
+        {this._renderCustomeTopOverlay()}
+        <View style={styles.column}>
+          {this.renderNavigationBar()}
+          <SafeAreaInsetsContext.Consumer>
+            {(insets) => (
+              <View
+                style={[styles.body, { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}
+              >
+                {this.renderPage()}
+              </View>
+            )}
+          </SafeAreaInsetsContext.Consumer>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  column: { flex: 1 },
+  bar: { backgroundColor: colors.red },
+  barRow: {
+    height: NAV_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
+  title: { color: colors.white, fontSize: 18 },
+  side: { minWidth: 40, height: NAV_BAR_HEIGHT, justifyContent: 'center' },
+  right: { alignItems: 'flex-end', paddingRight: 12 },
+  backButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { width: 20, height: 20 },
+  body: { flex: 1 },
+});
+
+/** A screen's default properties on top of the frame's: `static defaultProps = pageDefaults({ title: '登录' })`. */
+export function pageDefaults(own: Partial<PageFrameProps>): Partial<PageFrameProps> {
+  return { ...PageFrame.defaultProps, ...own };
+}

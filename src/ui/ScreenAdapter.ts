@@ -1,0 +1,29 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+/** Layouts are written against a 750 x 1334 design; sizes scale with the window they run in. */
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
+
+const window = Dimensions.get('window');
+
+export const screenW = window.width;
+export const screenH = window.height;
+
+const widthScale = screenW / DESIGN_WIDTH;
+const heightScale = screenH / DESIGN_HEIGHT;
+const scale = Math.min(widthScale, heightScale);
+
+/** Widths, heights, margins and radii in design units; negative and fractional values are fine. */
+export function scaleSize(size: number): number {
+  return PixelRatio.roundToNearestPixel(size * widthScale);
+}
+
+/** A vertical length in design units, in proportion to the window height. */
+export function scaleHeight(size: number): number {
+  return PixelRatio.roundToNearestPixel(size * heightScale);
+}
+
+/** A font size in design units; the system font scale is undone so layouts keep their proportions. */
+export function setSpText(size: number): number {
+  return Math.round((size * scale) / PixelRatio.getFontScale());
+}
