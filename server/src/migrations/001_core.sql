@@ -11,6 +11,8 @@ CREATE TABLE users (
   phone TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   name TEXT NOT NULL DEFAULT '',
+  -- Avatar as a path relative to the server root ("uploads/..." or "pictures/..."), '' for none.
+  head TEXT NOT NULL DEFAULT '',
   organisation_id INTEGER REFERENCES organisations (id),
   created_at INTEGER NOT NULL
 );

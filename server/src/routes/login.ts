@@ -1,3 +1,134 @@
-import type { RouteModule } from '../context';
+import { createSession, endSessionsOf, hashPassword, requireMember, verifyPassword } from '../auth';
+import type { AppContext, RouteModule } from '../context';
+import { type Db, nowSeconds } from '../db';
+import { intParam, mobileParam, paramsOf, type Params, textParam } from '../params';
+import { ok, Refusal } from '../reply';
+import { consumeCode, issueCode } from '../sms';
 
-export const loginRoutes: RouteModule = () => {};
+const NAME_MAX = 50;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 32;
+
+export function userIdByPhone(db: Db, phone: string): number | undefined {
+  const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+  return row?.id;
+}
+
+/** A new member of an organisation, with an empty profile. */
+export function createAccount(
+  db: Db,
+  account: { phone: string; name: string; organisationId: number; password: string },
+): number {
+  const result = db
+    .prepare(
+      'INSERT INTO users (phone, password_hash, name, organisation_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(account.phone, hashPassword(account.password), account.name, account.organisationId, nowSeconds());
+  const userId = Number(result.lastInsertRowid);
+  db.prepare('INSERT INTO profiles (user_id) VALUES (?)').run(userId);
+  return userId;
+}
+
+/** An organisation with its empty enterprise or shop record. */
+export function createOrganisation(
+  db: Db,
+  organisation: { type: 1 | 2; name: string; legalperson: string; legalpersonCall: string },
+): number {
+  const result = db
+    .prepare('INSERT INTO organisations (type, name, created_at) VALUES (?, ?, ?)')
+    .run(organisation.type, organisation.name, nowSeconds());
+  const id = Number(result.lastInsertRowid);
+  const table = organisation.type === 1 ? 'enterprises' : 'shops';
+  db.prepare(`INSERT INTO ${table} (organisation_id, legalperson, legalperson_call) VALUES (?, ?, ?)`).run(
+    id,
+    organisation.legalperson,
+    organisation.legalpersonCall,
+  );
+  return id;
+}
+
+function newPasswordParam(params: Params): string {
+  // Not trimmed: spaces are part of a password.
+  const password = params.password ?? '';
+  if (!password) throw new Refusal('请输入新密码');
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
+    throw new Refusal(`密码长度应为${PASSWORD_MIN}到${PASSWORD_MAX}位`);
+  }
+  return password;
+}
+
+export function codeParam(params: Params): string {
+  const code = textParam(params, 'code', { label: '验证码', required: true, max: 8 })!;
+  if (!/^\d{4,8}$/.test(code)) throw new Refusal('验证码错误');
+  return code;
+}
+
+export function sendCode(ctx: AppContext, phone: string, purpose: 'reset' | 'change' | 'friend'): void {
+  issueCode(ctx.db, phone, purpose, { devMode: ctx.config.devMode });
+}
+
+export const loginRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  app.post('/api/login/login', async (request) => {
+    const params = paramsOf(request);
+    const phone = textParam(params, 'phone', { label: '手机号', required: true, max: 20 })!;
+    const password = params.password ?? '';
+    if (!password) throw new Refusal('请输入登录密码');
+    const user = db.prepare('SELECT id, password_hash AS hash FROM users WHERE phone = ?').get(phone) as
+      { id: number; hash: string } | undefined;
+    if (!user) throw new Refusal('该手机号尚未注册');
+    if (!verifyPassword(password, user.hash)) throw new Refusal('密码错误，请重新输入');
+    return ok({ token: createSession(db, user.id) }, '登录成功');
+  });
+
+  app.post('/api/login/register', async (request) => {
+    const params = paramsOf(request);
+    const type = intParam(params, 'type', { label: '入驻类型', required: true, min: 1, max: 2 }) as 1 | 2;
+    const name = textParam(params, 'enterpriseName', { label: '名称', required: true, max: NAME_MAX })!;
+    const person = textParam(params, 'legalperson', { label: '姓名', required: true, max: NAME_MAX })!;
+    const phone = mobileParam(params);
+    db.transaction(() => {
+      if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
+      const organisationId = createOrganisation(db, {
+        type,
+        name,
+        legalperson: person,
+        legalpersonCall: phone,
+      });
+      createAccount(db, { phone, name: person, organisationId, password: ctx.config.initialPassword });
+    })();
+    return ok(null, '注册成功');
+  });
+
+  app.post('/api/login/sendPhoneExist', async (request) => {
+    const phone = mobileParam(paramsOf(request));
+    if (userIdByPhone(db, phone) === undefined) throw new Refusal('该手机号尚未注册');
+    sendCode(ctx, phone, 'reset');
+    return ok(null, '验证码已发送');
+  });
+
+  app.post('/api/login/forgetPassword', async (request) => {
+    const params = paramsOf(request);
+    const phone = mobileParam(params);
+    const password = newPasswordParam(params);
+    const code = codeParam(params);
+    const userId = userIdByPhone(db, phone);
+    if (userId === undefined) throw new Refusal('该手机号尚未注册');
+    consumeCode(db, phone, 'reset', code);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+      endSessionsOf(db, userId);
+    })();
+    return ok(null, '密码修改成功');
+  });
+
+  // The code for a number change goes to the new number, which must not belong to anyone yet.
+  app.post('/api/login/sendPhone', async (request) => {
+    requireMember(db, request);
+    const phone = mobileParam(paramsOf(request));
+    if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
+    sendCode(ctx, phone, 'change');
+    return ok(null, '验证码已发送');
+  });
+};

@@ -1,0 +1,98 @@
+import crypto from 'node:crypto';
+
+import type { Db } from './db';
+import { Refusal } from './reply';
+
+export type SmsPurpose = 'reset' | 'change' | 'friend';
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const RESEND_INTERVAL_MS = 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
+
+interface OutboxEntry {
+  code: string;
+  expiresAt: number;
+}
+
+// Clear codes exist only here, in memory and in development mode, for the outbox endpoint.
+const outboxes = new WeakMap<Db, Map<string, OutboxEntry>>();
+
+function hashCode(phone: string, purpose: SmsPurpose, code: string): string {
+  return crypto.createHash('sha256').update(`${phone}:${purpose}:${code}`).digest('hex');
+}
+
+export interface IssueOptions {
+  devMode: boolean;
+  now?: number;
+  /** Where a development-mode code is announced; the console unless a test listens. */
+  announce?: (line: string) => void;
+}
+
+/**
+ * Sends a fresh six-digit code to the number (there is no SMS gateway: development mode prints it
+ * and keeps it for the outbox). Earlier codes of the same purpose stop working.
+ */
+export function issueCode(db: Db, phone: string, purpose: SmsPurpose, options: IssueOptions): void {
+  const now = options.now ?? Date.now();
+  const last = db
+    .prepare('SELECT created_at AS createdAt FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1')
+    .get(phone) as { createdAt: number } | undefined;
+  if (last && now - last.createdAt < RESEND_INTERVAL_MS) {
+    throw new Refusal('验证码发送过于频繁，请一分钟后再试');
+  }
+  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  db.transaction(() => {
+    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0').run(
+      phone,
+      purpose,
+    );
+    db.prepare(
+      'INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(phone, purpose, hashCode(phone, purpose, code), now, now + CODE_LIFETIME_MS);
+  })();
+  if (options.devMode) {
+    let outbox = outboxes.get(db);
+    if (!outbox) outboxes.set(db, (outbox = new Map()));
+    outbox.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS });
+    (options.announce ?? console.log)(`[sms] ${phone}: 验证码 ${code}`);
+  }
+}
+
+/**
+ * Checks and spends the code last sent to the number for this purpose. A wrong code counts
+ * against the code; after five wrong tries it is dead even for the right digits.
+ */
+export function consumeCode(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  code: string,
+  now = Date.now(),
+): void {
+  const row = db
+    .prepare(
+      `SELECT id, code_hash AS codeHash, wrong_tries AS wrongTries FROM sms_codes
+        WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ?
+        ORDER BY created_at DESC LIMIT 1`,
+    )
+    .get(phone, purpose, now) as { id: number; codeHash: string; wrongTries: number } | undefined;
+  if (!row || row.wrongTries >= MAX_WRONG_TRIES) throw new Refusal('验证码已失效，请重新获取');
+  const given = Buffer.from(hashCode(phone, purpose, code.trim()), 'hex');
+  if (!crypto.timingSafeEqual(given, Buffer.from(row.codeHash, 'hex'))) {
+    const tries = row.wrongTries + 1;
+    db.prepare('UPDATE sms_codes SET wrong_tries = ?, used = ? WHERE id = ?').run(
+      tries,
+      tries >= MAX_WRONG_TRIES ? 1 : 0,
+      row.id,
+    );
+    throw new Refusal(tries >= MAX_WRONG_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误');
+  }
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+}
+
+/** The last code sent to the number while it is still valid; development mode only. */
+export function latestDevCode(db: Db, phone: string, now = Date.now()): string | null {
+  const entry = outboxes.get(db)?.get(phone);
+  if (!entry || entry.expiresAt <= now) return null;
+  return entry.code;
+}
