@@ -1,0 +1,81 @@
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+
+export { expect };
+
+export const INITIAL_PASSWORD = process.env.ZELVORA_INITIAL_PASSWORD || '123456';
+export const DEMO_ENTERPRISE_PHONE = '13800000001';
+export const DEMO_SHOP_PHONE = '13800000002';
+
+let phoneCounter = 0;
+
+/** A mobile number no other test uses: tests run in parallel against one server. */
+export function uniquePhone(): string {
+  phoneCounter += 1;
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % 10;
+  const stamp = (Date.now() % 1_000_000).toString().padStart(6, '0');
+  return `15${worker}${stamp}${(phoneCounter % 100).toString().padStart(2, '0')}`;
+}
+
+function form(params: Record<string, string | number>): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/** Calls an endpoint as the client does (form-encoded POST) and returns the envelope. */
+export async function apiPost(
+  request: APIRequestContext,
+  path: string,
+  params: Record<string, string | number> = {},
+  token?: string,
+) {
+  const response = await request.post(path, {
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    data: form(params),
+  });
+  return response.json();
+}
+
+/** The last SMS code the development server sent to the number. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = await (await request.get(`/dev/sms/latest?phone=${phone}`)).json();
+  expect(reply.code, `no SMS code for ${phone}: ${reply.msg}`).toBe(1);
+  return String(reply.data.code);
+}
+
+export async function apiLogin(request: APIRequestContext, phone: string, password = INITIAL_PASSWORD) {
+  const reply = await apiPost(request, '/api/login/login', { phone, password });
+  expect(reply.code, `login of ${phone}: ${reply.msg}`).toBe(1);
+  return String(reply.data.token);
+}
+
+/** Registers a new account through the API and returns its number. */
+export async function registerMember(request: APIRequestContext, type: 1 | 2 = 1): Promise<string> {
+  const phone = uniquePhone();
+  const reply = await apiPost(request, '/api/login/register', {
+    type,
+    enterpriseName: type === 1 ? '测试科技有限公司' : '测试便利店',
+    legalperson: '测试员',
+    phone,
+  });
+  expect(reply.code, `register ${phone}: ${reply.msg}`).toBe(1);
+  return phone;
+}
+
+/**
+ * Opens the app with a stored session, as if the member had logged in earlier today: the store keeps
+ * the record under its key in localStorage.
+ */
+export async function openSignedIn(page: Page, token: string, path = '/') {
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('Token')) {
+      window.localStorage.setItem(
+        'Token',
+        JSON.stringify({ data: { token: value }, expires: Date.now() + 86_400_000 }),
+      );
+    }
+  }, token);
+  await page.goto(path);
+}
+
+export const test = base;

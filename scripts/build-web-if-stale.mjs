@@ -1,0 +1,34 @@
+// Builds the browser bundle into dist/ when it is missing or older than any source it is made from.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SOURCES = ['src', 'APP', 'index.ts', 'app.json', 'package.json', 'public'];
+
+function newestMtime(entry) {
+  if (!fs.existsSync(entry)) return 0;
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  return newest;
+}
+
+export function buildWebIfStale({ force = false } = {}) {
+  const built = path.join(root, 'dist', 'index.html');
+  const builtAt = fs.existsSync(built) ? fs.statSync(built).mtimeMs : 0;
+  const sourcesAt = Math.max(...SOURCES.map((name) => newestMtime(path.join(root, name))));
+  if (!force && builtAt > sourcesAt) return false;
+  console.log('Building the browser bundle (dist/)...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  buildWebIfStale({ force: process.argv.includes('--force') });
