@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   hidden: { display: 'none' },
   label: { fontSize: 11, textTransform: 'none' },
-  icon: { width: 24, height: 24 },
+  icon: { width: 24, height: 24 }, // the tab icons' own design size
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Images } from '@/ui/images';
+import { Images, ImageSizes } from '@/ui/images';
 import { screenH, screenW, scaleSize } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -15,6 +15,6 @@ export function EmptyDataView({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   container: { width: screenW, height: screenH - 88, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: scaleSize(300), height: scaleSize(240) },
+  picture: { width: scaleSize(ImageSizes.ic_nothing.width), height: scaleSize(ImageSizes.ic_nothing.height) },
   text: { marginTop: scaleSize(20), color: colors.grey, fontSize: 14 },
 });

@@ -19,7 +19,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { AppEvents, type Subscription } from '@/app/events';
 import { type AnyNavigation, navigateTo, type NavigateTarget, type TargetParams } from '@/app/navigate';
 import type { ParamsOf, ScreenRouteName } from '@/app/routes';
-import { Images } from '@/ui/images';
+import { Images, ImageSizes } from '@/ui/images';
 import { colors } from '@/ui/theme';
 
 export interface PageFrameProps<R extends ScreenRouteName = ScreenRouteName> {
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   side: { minWidth: 40, height: NAV_BAR_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
   backButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { width: 20, height: 20 },
+  backArrow: { width: ImageSizes.arrow_left_white.width, height: ImageSizes.arrow_left_white.height },
   body: { flex: 1 },
 });
 

@@ -1,8 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-/** Layouts are written against a 750 x 1334 design; sizes scale with the window they run in. */
-const DESIGN_WIDTH = 750;
-const DESIGN_HEIGHT = 1334;
+/** Layouts are written against a 375 x 667 design (points of a 4.7-inch phone); sizes scale with the window. */
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 667;
 
 const window = Dimensions.get('window');
 
