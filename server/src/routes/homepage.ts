@@ -1,3 +1,167 @@
 import type { RouteModule } from '../context';
+import { nowSeconds } from '../db';
+import { intParam, pagingOf, paramsOf, textParam } from '../params';
+import { ok, Refusal } from '../reply';
+import {
+  ACTIVITY_COLUMNS,
+  ACTIVITY_FROM,
+  activityRecord,
+  type ActivityRow,
+  baseUrlOf,
+  fullUrl,
+  htmlWithBase,
+  likePattern,
+  paged,
+  rootPath,
+} from './contentHelpers';
 
-export const homepageRoutes: RouteModule = () => {};
+const VERSION = /^\d{1,4}(\.\d{1,4}){0,3}$/;
+
+/** Compares dotted version names part by part ("1.10.0" is newer than "1.9.3"). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+/** Longest search word that is counted towards the hot words. */
+const HOT_WORD_MAX = 20;
+
+export const homepageRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  app.post('/api/homepage/getVersion', async (request) => {
+    const p = paramsOf(request);
+    const version = textParam(p, 'version', { label: '版本号', required: true, max: 30 })!;
+    if (!VERSION.test(version)) throw new Refusal('版本号格式不正确');
+    const versionType = intParam(p, 'versionType', { label: '版本类型', required: true, min: 1, max: 2 })!;
+    const latest = db
+      .prepare('SELECT version, address, notes FROM app_versions WHERE version_type = ?')
+      .all(versionType) as { version: string; address: string; notes: string }[];
+    latest.sort((a, b) => compareVersions(b.version, a.version));
+    const newest = latest[0];
+    const upgrade = newest && compareVersions(newest.version, version) > 0 ? 1 : 0;
+    return ok({
+      upgrade,
+      version: newest?.version ?? version,
+      versionAddress: upgrade ? fullUrl(baseUrlOf(request, ctx.config.port), newest.address) : '',
+      content: upgrade ? newest.notes : '',
+    });
+  });
+
+  app.post('/api/homepage/introduce', async (request) => {
+    const row = db.prepare("SELECT content FROM site_pages WHERE key = 'introduce'").get() as
+      { content: string } | undefined;
+    return ok({ introduce: htmlWithBase(row?.content ?? '', baseUrlOf(request, ctx.config.port)) });
+  });
+
+  // New activities: those not yet over, newest first; `isNew` flags the ones the home carousel shows.
+  app.post('/api/homepage/activity', async (request) => {
+    const paging = pagingOf(paramsOf(request));
+    const now = nowSeconds();
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM activities WHERE activity_etime >= ?').get(now) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} WHERE a.activity_etime >= ?
+          ORDER BY a.is_new DESC, a.ctime DESC, a.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(now, paging.limit, paging.offset) as ActivityRow[];
+    return ok({
+      page: paged(
+        rows.map((row) => activityRecord(row, rootPath)),
+        paging,
+        total,
+      ),
+    });
+  });
+
+  app.get('/api/homepage/information', async (request) => {
+    const paging = pagingOf(paramsOf(request));
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
+    const rows = db
+      .prepare(
+        'SELECT id, title, ellipsis_img, browse, ctime FROM news ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(paging.limit, paging.offset) as {
+      id: number;
+      title: string;
+      ellipsis_img: string;
+      browse: number;
+      ctime: number;
+    }[];
+    const list = rows.map((row) => ({
+      infoId: row.id,
+      infoTitle: row.title,
+      browse: row.browse,
+      ctime: row.ctime,
+      ellipsisImg: rootPath(row.ellipsis_img),
+    }));
+    return ok({ page: paged(list, paging, total) });
+  });
+
+  app.get('/api/homepage/getInformationById', async (request) => {
+    const infoId = intParam(paramsOf(request), 'infoId', { label: '资讯编号', required: true, min: 1 })!;
+    const row = db.transaction(() => {
+      db.prepare('UPDATE news SET browse = browse + 1 WHERE id = ?').run(infoId);
+      return db
+        .prepare('SELECT id, title, ellipsis_img, content, browse, ctime FROM news WHERE id = ?')
+        .get(infoId) as
+        | { id: number; title: string; ellipsis_img: string; content: string; browse: number; ctime: number }
+        | undefined;
+    })();
+    if (!row) throw new Refusal('资讯不存在');
+    return ok({
+      infoId: row.id,
+      infoTitle: row.title,
+      browse: row.browse,
+      ctime: row.ctime,
+      ellipsisImg: rootPath(row.ellipsis_img),
+      content: htmlWithBase(row.content, baseUrlOf(request, ctx.config.port)),
+    });
+  });
+
+  app.post('/api/homepage/searchService', async (request) => {
+    const p = paramsOf(request);
+    const word = textParam(p, 'word', { label: '搜索内容', required: true, max: 50 })!;
+    const paging = pagingOf(p);
+    const pattern = likePattern(word);
+    const where = "WHERE s.name LIKE ? ESCAPE '\\' OR s.brief LIKE ? ESCAPE '\\'";
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM services s ${where}`).get(pattern, pattern) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT s.id, s.name, s.picture, s.brief, g.name AS grade_name
+           FROM services s LEFT JOIN member_grades g ON g.id = s.grade_id ${where}
+          ORDER BY (s.name LIKE ? ESCAPE '\\') DESC, s.id LIMIT ? OFFSET ?`,
+      )
+      .all(pattern, pattern, pattern, paging.limit, paging.offset) as {
+      id: number;
+      name: string;
+      picture: string;
+      brief: string;
+      grade_name: string | null;
+    }[];
+    // Only words that find something count towards the hot words, so typing noise never shows up there.
+    if (total > 0 && word.length <= HOT_WORD_MAX) {
+      db.prepare(
+        `INSERT INTO hot_words (word, hits, updated_at) VALUES (?, 1, ?)
+         ON CONFLICT (word) DO UPDATE SET hits = hits + 1, updated_at = excluded.updated_at`,
+      ).run(word, nowSeconds());
+    }
+    const list = rows.map((row) => ({
+      serviceId: row.id,
+      serviceName: row.name,
+      gradeName: row.grade_name ?? '',
+      servicePicture: rootPath(row.picture),
+      brief: row.brief,
+    }));
+    return ok({ page: paged(list, paging, total) });
+  });
+};

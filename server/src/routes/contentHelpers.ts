@@ -1,0 +1,196 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Member } from '../auth';
+import type { Db } from '../db';
+import { nowSeconds } from '../db';
+import type { Paging } from '../params';
+
+const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * The address the client reached this server at, for fields the client shows unchanged. The Host header
+ * is the client's to choose, so anything but a plain host name falls back to the local address.
+ */
+export function baseUrlOf(request: FastifyRequest, port: number): string {
+  const host = request.host;
+  const protocol = request.protocol === 'https' ? 'https' : 'http';
+  return SAFE_HOST.test(host) ? `${protocol}://${host}` : `http://127.0.0.1:${port}`;
+}
+
+const ABSOLUTE = /^https?:\/\//;
+
+/** A full address, for fields the client uses unchanged. */
+export function fullUrl(base: string, stored: string): string {
+  if (!stored) return '';
+  if (ABSOLUTE.test(stored)) return stored;
+  return `${base}/${stored.replace(/^\/+/, '')}`;
+}
+
+/** A path beginning with "/", for fields the client appends directly to its server address. */
+export function rootPath(stored: string): string {
+  if (!stored || ABSOLUTE.test(stored)) return stored;
+  return `/${stored.replace(/^\/+/, '')}`;
+}
+
+/** A path without leading "/", for fields the client passes through its address helper (which adds one). */
+export function relativePath(stored: string): string {
+  if (!stored || ABSOLUTE.test(stored)) return stored;
+  return stored.replace(/^\/+/, '');
+}
+
+/** Stored HTML names pictures as {{base}}/pictures/...; web views need whole addresses. */
+export function htmlWithBase(html: string, base: string): string {
+  return html.split('{{base}}').join(base);
+}
+
+export function paged<T>(list: T[], paging: Paging, total: number) {
+  return {
+    list,
+    totalCount: total,
+    pageSize: paging.limit,
+    currPage: paging.page,
+    totalPage: Math.ceil(total / paging.limit),
+  };
+}
+
+/** The records of a page in the other page shape some screens read (`records`). */
+export function pagedRecords<T>(records: T[], paging: Paging, total: number) {
+  return {
+    records,
+    total,
+    size: paging.limit,
+    current: paging.page,
+    pages: Math.ceil(total / paging.limit),
+  };
+}
+
+export function gradeNameFor(db: Db, score: number): string {
+  const row = db
+    .prepare('SELECT name FROM member_grades WHERE min_score <= ? ORDER BY min_score DESC LIMIT 1')
+    .get(score) as { name: string } | undefined;
+  return row?.name ?? '';
+}
+
+/** Approved points of an enterprise: additions less deductions. */
+export function enterpriseScoreOf(db: Db, organisationId: number | null): number {
+  if (organisationId === null) return 0;
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE type WHEN 1 THEN score ELSE -score END), 0) AS total
+         FROM score_records WHERE scope = 1 AND organisation_id = ? AND state = 1`,
+    )
+    .get(organisationId) as { total: number };
+  return row.total;
+}
+
+export function memberScoresOf(db: Db, userId: number): { current: number; total: number } {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE type WHEN 1 THEN score ELSE -score END), 0) AS current,
+              COALESCE(SUM(CASE type WHEN 1 THEN score ELSE 0 END), 0) AS total
+         FROM score_records WHERE scope = 2 AND user_id = ? AND state = 1`,
+    )
+    .get(userId) as { current: number; total: number };
+  return row;
+}
+
+/** The member's row as stored; columns other helpers add to users (a name, an avatar) are read if present. */
+export function memberRow(db: Db, member: Member): Record<string, unknown> {
+  return (db.prepare('SELECT * FROM users WHERE id = ?').get(member.id) as Record<string, unknown>) ?? {};
+}
+
+export function displayNameOf(row: Record<string, unknown>): string {
+  const name = typeof row.name === 'string' ? row.name : '';
+  if (name) return name;
+  const phone = typeof row.phone === 'string' ? row.phone : '';
+  return phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '';
+}
+
+export interface ActivityRow {
+  id: number;
+  type_id: number;
+  title: string;
+  img: string;
+  new_picture: string;
+  is_new: number;
+  brief: string;
+  grade_name: string | null;
+  content: string;
+  address: string;
+  sign_btime: number;
+  sign_etime: number;
+  activity_btime: number;
+  activity_etime: number;
+  quota: number | null;
+  browse: number;
+}
+
+export const ACTIVITY_COLUMNS = `a.id, a.type_id, a.title, a.img, a.new_picture, a.is_new, a.brief, a.content,
+  a.address, a.sign_btime, a.sign_etime, a.activity_btime, a.activity_etime, a.quota, a.browse,
+  g.name AS grade_name`;
+export const ACTIVITY_FROM = 'activities a LEFT JOIN member_grades g ON g.id = a.grade_id';
+
+/** 1 past (ended), 2 reservable (sign-up not yet closed), 3 closed for sign-up but not over. */
+export function activityKind(row: ActivityRow, now = nowSeconds()): number {
+  if (row.activity_etime < now) return 1;
+  if (row.sign_etime >= now) return 2;
+  return 3;
+}
+
+export function signUpOpen(row: ActivityRow, now = nowSeconds()): boolean {
+  return row.sign_btime <= now && now <= row.sign_etime;
+}
+
+/** An activity list record; `picture` turns the stored picture path into what the calling screen expects. */
+export function activityRecord(row: ActivityRow, picture: (stored: string) => string) {
+  return {
+    activityId: row.id,
+    activityTitle: row.title,
+    activityImg: picture(row.img),
+    brief: row.brief,
+    gradeName: row.grade_name ?? '',
+    activityType: activityKind(row),
+    activityTypeId: row.type_id,
+    isNew: row.is_new,
+    newPictrue: rootPath(row.new_picture),
+    signBtime: row.sign_btime,
+    signEtime: row.sign_etime,
+    activityBtime: row.activity_btime,
+    activityEtime: row.activity_etime,
+    address: row.address,
+    browse: row.browse,
+  };
+}
+
+export interface ScoreRecordRow {
+  id: number;
+  type_name: string;
+  score: number;
+  type: number;
+  state: number;
+  remark: string;
+  ctime: number;
+  user_name: string | null;
+  user_phone: string | null;
+}
+
+export const SCORE_RECORD_COLUMNS = `r.id, r.type_name, r.score, r.type, r.state, r.remark, r.ctime,
+  u.name AS user_name, u.phone AS user_phone`;
+
+export function scoreRecord(row: ScoreRecordRow) {
+  return {
+    scoreId: row.id,
+    scoreTypeName: row.type_name,
+    score: row.score,
+    type: row.type,
+    state: row.state,
+    remark: row.remark,
+    ctime: row.ctime,
+    userName: displayNameOf({ name: row.user_name, phone: row.user_phone }),
+  };
+}
+
+/** Escapes LIKE wildcards so a search word matches itself only. */
+export function likePattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
