@@ -1,3 +1,103 @@
+import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
+import { nowSeconds } from '../db';
+import { mobileParam, pagingOf, paramsOf, textParam } from '../params';
+import { ok, Refusal } from '../reply';
+import { consumeCode } from '../sms';
+import { codeParam, createAccount, sendCode, userIdByPhone } from './login';
+import { picturePathOf } from './upload';
 
-export const personalCenterRoutes: RouteModule = () => {};
+const FEEDBACK_MAX = 2000;
+const FEEDBACK_PICTURES_MAX = 8;
+
+export const personalCenterRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  app.get('/api/personal/center/commitFeedback', async (request) => {
+    const member = requireMember(db, request);
+    const params = paramsOf(request);
+    const content = params.content?.trim() ?? '';
+    if (!content) throw new Refusal('请输入要反馈的建议');
+    if (content.length > FEEDBACK_MAX) throw new Refusal(`反馈内容不能超过${FEEDBACK_MAX}个字`);
+    const pictures = (params.imgsUrl ?? '')
+      .split(',')
+      .map((item) => item.trim())
+      .filter(Boolean);
+    if (pictures.length > FEEDBACK_PICTURES_MAX) throw new Refusal('反馈图片过多');
+    const imgsUrl = pictures.map((picture) => picturePathOf(ctx, picture)).join(',');
+    db.prepare('INSERT INTO feedback (user_id, content, imgs_url, created_at) VALUES (?, ?, ?, ?)').run(
+      member.id,
+      content,
+      imgsUrl,
+      nowSeconds(),
+    );
+    return ok(null, '反馈成功');
+  });
+
+  // The friend's number gets the code; the friend reads it out to the member, who enters it.
+  app.get('/api/personal/center/sendPhone', async (request) => {
+    requireMember(db, request);
+    const phone = mobileParam(paramsOf(request));
+    if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
+    sendCode(ctx, phone, 'friend');
+    return ok(null, '验证码已发送');
+  });
+
+  app.get('/api/personal/center/authorized', async (request) => {
+    const member = requireMember(db, request);
+    const params = paramsOf(request);
+    const phone = mobileParam(params);
+    const name = textParam(params, 'name', { label: '好友姓名', required: true, max: 30 })!;
+    const code = codeParam(params);
+    if (!member.organisationId) throw new Refusal('当前账号未关联企业或商铺，不能授权');
+    if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
+    consumeCode(db, phone, 'friend', code);
+    db.transaction(() => {
+      const friendId = createAccount(db, {
+        phone,
+        name,
+        organisationId: member.organisationId!,
+        password: ctx.config.initialPassword,
+      });
+      db.prepare('INSERT INTO authorizations (user_id, friend_user_id, created_at) VALUES (?, ?, ?)').run(
+        member.id,
+        friendId,
+        nowSeconds(),
+      );
+    })();
+    return ok(null, '授权成功');
+  });
+
+  app.get('/api/personal/center/queryAuthorizedPage', async (request) => {
+    const member = requireMember(db, request);
+    const { page, limit, offset } = pagingOf(paramsOf(request));
+    const list = db
+      .prepare(
+        `SELECT a.id, f.head AS authorizationHead, f.name AS authorizationUserName, f.phone AS authorizationPhone,
+                u.name AS userName, u.phone, a.created_at AS ctime
+           FROM authorizations a
+           JOIN users f ON f.id = a.friend_user_id
+           JOIN users u ON u.id = a.user_id
+          WHERE a.user_id = ?
+          ORDER BY a.created_at DESC, a.id DESC
+          LIMIT ? OFFSET ?`,
+      )
+      .all(member.id, limit, offset);
+    const { total } = db
+      .prepare('SELECT COUNT(*) AS total FROM authorizations WHERE user_id = ?')
+      .get(member.id) as { total: number };
+    return ok({ page: { list, total, page, limit } });
+  });
+
+  app.post('/api/personal/center/updatephone', async (request) => {
+    const member = requireMember(db, request);
+    const params = paramsOf(request);
+    const phone = mobileParam(params);
+    const code = codeParam(params);
+    if (phone === member.phone) throw new Refusal('新手机号与当前手机号相同');
+    if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
+    consumeCode(db, phone, 'change', code);
+    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, member.id);
+    return ok({ phone }, '手机号修改成功');
+  });
+};
