@@ -1,0 +1,317 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { storage, TokenKey, type SessionRecord } from '@/store';
+import { Toast } from '@/ui/Toast';
+
+import { classifyReply, deliverOutcome, type DeliveryStyle, type Outcome } from './outcome';
+import type { OnFailure, OnSuccess, PickedImage, RequestParams } from './types';
+import { appendImage, uploadHeaders } from './uploadForm';
+
+export const REQUEST_TIMEOUT_MS = 20_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;
+export const LOADING_TEXT = '加载中...';
+export const OFFLINE_TEXT = '网络不给力，请稍候再试';
+export const TIMEOUT_TEXT = '请求超时，请稍候再试';
+
+const FORM_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/x-www-form-urlencoded',
+};
+
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(TIMEOUT_TEXT);
+    this.name = 'TimeoutError';
+  }
+}
+
+function paramText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object' && !Array.isArray(value)) return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * `key=value` pairs joined by "&", keys as given and in the caller's order, values percent-encoded
+ * as UTF-8 with only letters, digits and - _ . ! ~ * ' ( ) left as they are (a space is %20).
+ */
+export function encodeForm(params: RequestParams): string {
+  return Object.entries(params)
+    .map(([key, value]) => `${key}=${encodeURIComponent(paramText(value))}`)
+    .join('&');
+}
+
+async function isOnline(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch();
+    return state.isConnected !== false;
+  } catch {
+    // Not knowing is no reason to refuse: the request itself will tell.
+    return true;
+  }
+}
+
+async function sessionToken(): Promise<string | undefined> {
+  try {
+    const record = await storage.load<SessionRecord>({ key: TokenKey });
+    return typeof record?.token === 'string' && record.token !== '' ? record.token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Only the method, the address without its query (which may carry the token) and the outcome.
+function logOutcome(method: string, url: string, outcome: Outcome): void {
+  const address = url.split('?')[0];
+  const result =
+    outcome.kind === 'transportError'
+      ? `failed (${outcome.error.name})`
+      : `code ${String(outcome.reply.code ?? 'none')}`;
+  console.info(`[net] ${method} ${address} -> ${result}`);
+}
+
+function asError(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new Error(String(thrown));
+}
+
+async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Outcome> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    return classifyReply(JSON.parse(body));
+  } catch (thrown) {
+    return { kind: 'transportError', error: timedOut ? new RequestTimeoutError() : asError(thrown) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+interface Exchange {
+  url: string;
+  init: RequestInit;
+  timeoutMs: number;
+}
+
+/** Connectivity check, loading toast, the request itself (built once online), and delivery. */
+async function run(
+  style: DeliveryStyle,
+  showLoading: boolean,
+  build: () => Promise<Exchange>,
+  onSuccess: (value: never) => void,
+  onFailure: OnFailure | undefined,
+): Promise<void> {
+  if (!(await isOnline())) {
+    Toast.info(OFFLINE_TEXT);
+    return;
+  }
+  const loadingToast = showLoading ? Toast.loading(LOADING_TEXT) : undefined;
+  let outcome: Outcome;
+  let method = 'GET';
+  let url = '';
+  try {
+    const request = await build();
+    method = request.init.method ?? 'GET';
+    url = request.url;
+    outcome = await exchange(request.url, request.init, request.timeoutMs);
+  } catch (thrown) {
+    outcome = { kind: 'transportError', error: asError(thrown) };
+  }
+  logOutcome(method, url, outcome);
+  deliverOutcome(outcome, style, { onSuccess, onFailure }, loadingToast);
+}
+
+function withToken(params: RequestParams, token: string | undefined): RequestParams {
+  // A copy: the caller's object must not keep the token (it may be reused after a logout).
+  const copy: Record<string, unknown> = { ...params };
+  if (token !== undefined) copy.token = token;
+  return copy;
+}
+
+function tokenHeader(name: string, token: string | undefined): Record<string, string> {
+  return token === undefined ? {} : { [name]: token };
+}
+
+/** POST with a form-encoded body and the session token in the `token` header. */
+export function postShowAllJson<TData = unknown>(
+  url: string,
+  params: RequestParams,
+  onSuccess: OnSuccess<TData>,
+  onFailure?: OnFailure,
+  silent?: boolean,
+): Promise<void> {
+  return run(
+    'form',
+    !silent,
+    async () => {
+      const token = await sessionToken();
+      return {
+        url,
+        init: {
+          method: 'POST',
+          headers: { ...FORM_HEADERS, ...tokenHeader('token', token) },
+          body: encodeForm(params),
+        },
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      };
+    },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** GET with the parameters, and the session token as `token`, in the query; the token also as a header. */
+export function getJson<TData = unknown>(
+  url: string,
+  params: RequestParams,
+  onSuccess: OnSuccess<TData>,
+  onFailure?: OnFailure,
+  silent?: boolean,
+): Promise<void> {
+  return run(
+    'query',
+    !silent,
+    async () => {
+      const token = await sessionToken();
+      return {
+        url: `${url}?${encodeForm(withToken(params, token))}`,
+        init: { method: 'GET', headers: { ...FORM_HEADERS, ...tokenHeader('token', token) } },
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      };
+    },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** DELETE with the parameters in the query and the session token in the `Authorization` header. */
+export function deleteJson<TData = unknown>(
+  url: string,
+  params: RequestParams,
+  onSuccess: OnSuccess<TData>,
+  onFailure?: OnFailure,
+  silent?: boolean,
+): Promise<void> {
+  return run(
+    'query',
+    !silent,
+    async () => {
+      const token = await sessionToken();
+      return {
+        url: `${url}?${encodeForm(params)}`,
+        init: { method: 'DELETE', headers: { ...FORM_HEADERS, ...tokenHeader('Authorization', token) } },
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      };
+    },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/**
+ * POST with the parameters as JSON text, no token; success hands over the reply's `resultdata`, and a
+ * refusal without a failure callback shows the reply's `message`.
+ */
+export function postJson(
+  url: string,
+  params: RequestParams,
+  onSuccess: (resultdata: unknown) => void,
+  onFailure?: OnFailure,
+  silent?: boolean,
+): Promise<void> {
+  return run(
+    'json',
+    !silent,
+    async () => ({
+      url,
+      init: { method: 'POST', headers: FORM_HEADERS, body: JSON.stringify(params) },
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    }),
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** POST of the images as multipart parts named "files", in list order; no token, no toast on failure. */
+export function uploadMutiImage<TData = unknown>(
+  url: string,
+  images: readonly PickedImage[],
+  onSuccess: OnSuccess<TData>,
+  onFailure?: OnFailure,
+): Promise<void> {
+  return run(
+    'upload',
+    true,
+    async () => {
+      const form = new FormData();
+      for (const image of images) await appendImage(form, 'files', image);
+      return {
+        url,
+        init: { method: 'POST', headers: uploadHeaders(), body: form },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      };
+    },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** As `uploadMutiImage` for one image, sent as the part `file` beside the field fileName=userImg. */
+export function uploadImage<TData = unknown>(
+  url: string,
+  image: PickedImage,
+  onSuccess: OnSuccess<TData>,
+  onFailure?: OnFailure,
+): Promise<void> {
+  return run(
+    'upload',
+    true,
+    async () => {
+      const form = new FormData();
+      form.append('fileName', 'userImg');
+      await appendImage(form, 'file', image);
+      return {
+        url,
+        init: { method: 'POST', headers: uploadHeaders(), body: form },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      };
+    },
+    onSuccess,
+    onFailure,
+  );
+}
+
+/** GET of a store listing; hands the first of its `results` to the callback. Failures are only logged. */
+export async function getAppStoreInfo(url: string, callback: (info: unknown) => void): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      signal: controller.signal,
+    });
+    const body = (await response.json()) as { results?: unknown[] };
+    callback(body.results?.[0]);
+  } catch (thrown) {
+    console.warn(`[net] GET ${url.split('?')[0]} failed (${asError(thrown).name})`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const NetRequest = {
+  postShowAllJson,
+  getJson,
+  uploadMutiImage,
+  postJson,
+  uploadImage,
+  getAppStoreInfo,
+  deleteJson,
+};
+export default NetRequest;

@@ -1,0 +1,160 @@
+import { clearToasts, currentToasts, Toast } from '@/ui/Toast';
+import { storage, StorageManager } from '@/store';
+
+import { classifyReply, deliverOutcome, planOutcome, type DeliveryStyle, type Outcome } from './outcome';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+const ok = { code: 1, msg: '', data: { n: 1 }, resultdata: 'rd' };
+const refused = { code: 0, msg: '手机号已存在', message: 'second', data: null };
+const error = new Error('Network request failed');
+
+const reply = (body: object): Outcome => classifyReply(body);
+const broken: Outcome = { kind: 'transportError', error };
+
+describe('classifyReply', () => {
+  it.each([
+    [{ code: 1, data: null }, 'reply', 1],
+    [{ code: '1', data: null }, 'reply', 1],
+    [{ code: 101, data: null }, 'sessionExpired', undefined],
+    [{ code: '-5', data: null }, 'sessionExpired', undefined],
+    [{ code: 0, data: null }, 'reply', 0],
+    [{ data: null }, 'reply', Number.NaN],
+    [{ code: '', data: null }, 'reply', Number.NaN],
+  ])('%j is a %s', (body, kind, code) => {
+    const outcome = classifyReply(body);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'reply') expect(outcome.code).toBe(code);
+  });
+
+  it.each([null, 3, 'text', [1]])('%j is no usable reply', (body) => {
+    expect(classifyReply(body).kind).toBe('transportError');
+  });
+});
+
+describe('planOutcome', () => {
+  const failToast = (text: string) => ({ step: 'toast', kind: 'fail', text });
+  const rows: [string, Outcome, DeliveryStyle, boolean, unknown[]][] = [
+    ['success (form)', reply(ok), 'form', true, [{ step: 'success', value: ok }]],
+    ['success (query)', reply(ok), 'query', true, [{ step: 'success', value: ok }]],
+    ['success (upload)', reply(ok), 'upload', true, [{ step: 'success', value: ok }]],
+    ['success (json) hands resultdata', reply(ok), 'json', true, [{ step: 'success', value: 'rd' }]],
+    ['session expired (form)', reply({ code: 101 }), 'form', true, [{ step: 'endSession' }]],
+    ['session expired (upload)', reply({ code: -5 }), 'upload', true, [{ step: 'endSession' }]],
+    [
+      'refusal (form): toast, then callback',
+      reply(refused),
+      'form',
+      true,
+      [failToast('手机号已存在'), { step: 'failure', value: refused }],
+    ],
+    [
+      'refusal (query): callback, then toast',
+      reply(refused),
+      'query',
+      true,
+      [{ step: 'failure', value: refused }, failToast('手机号已存在')],
+    ],
+    [
+      'refusal without code or msg',
+      reply({ data: 1 }),
+      'form',
+      false,
+      [failToast(''), { step: 'failure', value: { data: 1 } }],
+    ],
+    ['refusal (upload): no toast', reply(refused), 'upload', true, [{ step: 'failure', value: refused }]],
+    ['refusal (json) with callback', reply(refused), 'json', true, [{ step: 'failure', value: refused }]],
+    [
+      'refusal (json) without callback',
+      reply(refused),
+      'json',
+      false,
+      [{ step: 'toast', kind: 'info', text: 'second' }],
+    ],
+    [
+      'transport error (form)',
+      broken,
+      'form',
+      true,
+      [{ step: 'failure', value: error }, failToast(error.message)],
+    ],
+    [
+      'transport error (query)',
+      broken,
+      'query',
+      true,
+      [{ step: 'failure', value: error }, failToast(error.message)],
+    ],
+    ['transport error (upload): no toast', broken, 'upload', true, [{ step: 'failure', value: error }]],
+    ['transport error (json)', broken, 'json', true, [{ step: 'failure', value: error }]],
+  ];
+
+  it.each(rows)('%s', (_name, outcome, style, hasFailure, steps) => {
+    expect(planOutcome(outcome, style, hasFailure)).toEqual(steps);
+  });
+});
+
+describe('deliverOutcome', () => {
+  beforeEach(() => {
+    clearToasts();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('removes the loading toast before any callback runs', () => {
+    const loading = 7;
+    const seen: unknown[] = [];
+    jest.spyOn(Toast, 'remove').mockImplementation((id) => seen.push(`remove ${id}`));
+    deliverOutcome(reply(ok), 'form', { onSuccess: () => seen.push('success') }, loading);
+    expect(seen).toEqual(['remove 7', 'success']);
+  });
+
+  it('removes the session record on expiry and calls nobody', async () => {
+    StorageManager.save('Token', { token: 't' });
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    deliverOutcome(reply({ code: '101' }), 'query', { onSuccess, onFailure });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(currentToasts()).toEqual([]);
+    await expect(storage.load({ key: 'Token' })).rejects.toMatchObject({ name: 'NotFoundError' });
+  });
+
+  it('reports an error thrown by the success callback like a transport error', () => {
+    const onFailure = jest.fn();
+    deliverOutcome(reply(ok), 'form', {
+      onSuccess: () => {
+        throw new TypeError('Cannot read properties of undefined');
+      },
+      onFailure,
+    });
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ name: 'TypeError' }));
+    expect(currentToasts()).toEqual([
+      expect.objectContaining({ kind: 'fail', text: 'Cannot read properties of undefined' }),
+    ]);
+  });
+
+  it('still shows the toast when the failure callback throws while an error is reported', () => {
+    const onFailure = jest.fn(() => {
+      throw new Error('again');
+    });
+    deliverOutcome(broken, 'query', { onSuccess: jest.fn(), onFailure });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(currentToasts()).toEqual([expect.objectContaining({ kind: 'fail', text: error.message })]);
+  });
+
+  it('reports a failure callback that throws on a refusal with the error, once', () => {
+    const onFailure = jest.fn((failure: unknown) => {
+      if (!(failure instanceof Error)) throw new Error('screen fault');
+    });
+    deliverOutcome(reply(refused), 'form', { onSuccess: jest.fn(), onFailure });
+    expect(
+      onFailure.mock.calls.map(([failure]) => (failure instanceof Error ? failure.message : failure)),
+    ).toEqual([refused, 'screen fault']);
+    expect(currentToasts().map((toast) => toast.text)).toEqual(['手机号已存在', 'screen fault']);
+  });
+});

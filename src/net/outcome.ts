@@ -1,0 +1,138 @@
+import { Toast } from '@/ui/Toast';
+import { storage, TokenKey } from '@/store';
+
+import type { RequestFailure, ResponseEnvelope } from './types';
+
+/** What one exchange with the server came to. */
+export type Outcome =
+  | { kind: 'reply'; code: number; reply: ResponseEnvelope }
+  | { kind: 'sessionExpired'; reply: ResponseEnvelope }
+  | { kind: 'transportError'; error: Error };
+
+/**
+ * How a transport reports outcomes: `form` (postShowAllJson) toasts a refusal before the failure
+ * callback, `query` (getJson, deleteJson) after it, `upload` never toasts, `json` (postJson) hands
+ * over `resultdata` and toasts `message` only when there is no failure callback.
+ */
+export type DeliveryStyle = 'form' | 'query' | 'upload' | 'json';
+
+export type Step =
+  | { step: 'toast'; kind: 'fail' | 'info'; text: string }
+  | { step: 'success'; value: unknown }
+  | { step: 'failure'; value: RequestFailure }
+  | { step: 'endSession' };
+
+export interface Callbacks {
+  onSuccess: (value: never) => void;
+  onFailure?: (failure: RequestFailure) => void;
+}
+
+export function codeOf(reply: ResponseEnvelope): number {
+  const { code } = reply;
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '') return Number(code);
+  return Number.NaN;
+}
+
+/** Sorts a decoded reply body into an outcome; a body that is not an object is not a usable reply. */
+export function classifyReply(body: unknown): Outcome {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { kind: 'transportError', error: new Error('服务器返回的数据无法识别') };
+  }
+  const reply = body as ResponseEnvelope;
+  const code = codeOf(reply);
+  if (code === 101 || code === -5) return { kind: 'sessionExpired', reply };
+  return { kind: 'reply', code, reply };
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The toasts and callbacks, in order, that an outcome produces for a transport. */
+export function planOutcome(outcome: Outcome, style: DeliveryStyle, hasFailureCallback: boolean): Step[] {
+  switch (outcome.kind) {
+    case 'sessionExpired':
+      return [{ step: 'endSession' }];
+    case 'transportError': {
+      const failure: Step = { step: 'failure', value: outcome.error };
+      if (style === 'upload' || style === 'json') return [failure];
+      return [failure, { step: 'toast', kind: 'fail', text: outcome.error.message }];
+    }
+    case 'reply': {
+      const { reply } = outcome;
+      if (outcome.code === 1) {
+        return [{ step: 'success', value: style === 'json' ? reply.resultdata : reply }];
+      }
+      const failure: Step = { step: 'failure', value: reply };
+      switch (style) {
+        case 'form':
+          return [{ step: 'toast', kind: 'fail', text: text(reply.msg) }, failure];
+        case 'query':
+          return [failure, { step: 'toast', kind: 'fail', text: text(reply.msg) }];
+        case 'upload':
+          return [failure];
+        case 'json':
+          return hasFailureCallback
+            ? [failure]
+            : [{ step: 'toast', kind: 'info', text: text(reply.message) }];
+      }
+    }
+  }
+}
+
+function asError(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new Error(String(thrown));
+}
+
+function runStep(step: Step, callbacks: Callbacks): void {
+  switch (step.step) {
+    case 'toast':
+      if (step.kind === 'fail') Toast.fail(step.text);
+      else Toast.info(step.text);
+      return;
+    case 'success':
+      (callbacks.onSuccess as (value: unknown) => void)(step.value);
+      return;
+    case 'failure':
+      callbacks.onFailure?.(step.value);
+      return;
+    case 'endSession':
+      void storage.remove({ key: TokenKey });
+      return;
+  }
+}
+
+function runGuarded(steps: Step[], callbacks: Callbacks): void {
+  for (const step of steps) {
+    try {
+      runStep(step, callbacks);
+    } catch (thrown) {
+      console.error('[net] failure callback threw:', asError(thrown).name);
+    }
+  }
+}
+
+/**
+ * The one place where outcomes become toasts and callbacks. The loading toast goes first. An error
+ * thrown by a callback is reported like a transport error; should the failure callback throw while an
+ * error is being reported, that is logged and the remaining steps still run.
+ */
+export function deliverOutcome(
+  outcome: Outcome,
+  style: DeliveryStyle,
+  callbacks: Callbacks,
+  loadingToast?: number,
+): void {
+  if (loadingToast !== undefined) Toast.remove(loadingToast);
+  const steps = planOutcome(outcome, style, callbacks.onFailure !== undefined);
+  if (outcome.kind === 'transportError') {
+    runGuarded(steps, callbacks);
+    return;
+  }
+  try {
+    steps.forEach((step) => runStep(step, callbacks));
+  } catch (thrown) {
+    runGuarded(planOutcome({ kind: 'transportError', error: asError(thrown) }, style, true), callbacks);
+  }
+}
