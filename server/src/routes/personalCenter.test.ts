@@ -82,7 +82,7 @@ describe('personal centre: feedback, friend authorization, number change', () =>
     for (const record of list) {
       assert.equal(typeof record.authorizationUserName, 'string');
       assert.match(record.authorizationPhone, /^1\d{10}$/);
-      assert.equal(typeof record.authorizationHead, 'string');
+      assert.ok(record.authorizationHead === null || /^(pictures|uploads)\//.test(record.authorizationHead));
       assert.equal(record.userName, '陈志远');
       assert.equal(record.phone, DEMO_ENTERPRISE_PHONE);
       assert.equal(typeof record.ctime, 'number');
@@ -132,6 +132,8 @@ describe('personal centre: feedback, friend authorization, number change', () =>
     const records = await get('queryAuthorizedPage', { page: 1 });
     assert.equal(records.data.page.list[0].authorizationUserName, '赵敏');
     assert.equal(records.data.page.list[0].authorizationPhone, phone);
+    // A friend without an avatar has none, rather than an empty path the client would try to load.
+    assert.equal(records.data.page.list[0].authorizationHead, null);
 
     // The code was spent, and the number now has an account.
     assert.equal((await get('authorized', { phone, name: '赵敏', code })).code, 0);

@@ -73,7 +73,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     const { page, limit, offset } = pagingOf(paramsOf(request));
     const list = db
       .prepare(
-        `SELECT a.id, f.head AS authorizationHead, f.name AS authorizationUserName, f.phone AS authorizationPhone,
+        `SELECT a.id, NULLIF(f.head, '') AS authorizationHead, f.name AS authorizationUserName, f.phone AS authorizationPhone,
                 u.name AS userName, u.phone, a.created_at AS ctime
            FROM authorizations a
            JOIN users f ON f.id = a.friend_user_id

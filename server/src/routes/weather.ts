@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { paramsOf } from '../params';
 
-const KEYWORDS = ['qing', 'yun', 'yin', 'yu', 'lei', 'xue'] as const;
+// Ordered so that the default city, 东莞, shows clear weather.
+const KEYWORDS = ['yu', 'lei', 'qing', 'yun', 'yin', 'xue'] as const;
 const DESCRIPTIONS: Record<(typeof KEYWORDS)[number], string> = {
   qing: '晴',
   yun: '多云',
