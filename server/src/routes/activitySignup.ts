@@ -1,3 +1,88 @@
+import { memberOf, requireMember } from '../auth';
 import type { RouteModule } from '../context';
+import { nowSeconds, type Db } from '../db';
+import { intParam, paramsOf, type Params } from '../params';
+import { ok, Refusal } from '../reply';
+import { ACTIVITY_COLUMNS, ACTIVITY_FROM, type ActivityRow, signUpOpen } from './contentHelpers';
 
-export const activitySignupRoutes: RouteModule = () => {};
+/** The sign-up states the detail page's button follows. */
+export const SignUpState = {
+  SignedUp: 1,
+  Past: 2,
+  Open: 3,
+  Unavailable: 4,
+  Visitor: 5,
+} as const;
+
+export function signUpStateOf(db: Db, row: ActivityRow, userId: number | null, now = nowSeconds()): number {
+  if (userId === null) return SignUpState.Visitor;
+  if (row.activity_etime < now) return SignUpState.Past;
+  if (!signUpOpen(row, now)) return SignUpState.Unavailable;
+  const joined = db
+    .prepare('SELECT 1 FROM activity_signups WHERE activity_id = ? AND user_id = ?')
+    .get(row.id, userId);
+  return joined ? SignUpState.SignedUp : SignUpState.Open;
+}
+
+export function activityById(db: Db, params: Params): ActivityRow {
+  const activityId = intParam(params, 'activityId', { label: '活动编号', required: true, min: 1 })!;
+  const row = db
+    .prepare(`SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} WHERE a.id = ?`)
+    .get(activityId) as ActivityRow | undefined;
+  if (!row) throw new Refusal('活动不存在');
+  return row;
+}
+
+export const activitySignupRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  app.get('/api/enterprise/isAddActivity', async (request) => {
+    const row = activityById(db, paramsOf(request));
+    const member = memberOf(db, request);
+    return ok({ activityId: row.id, isAddActivity: signUpStateOf(db, row, member?.id ?? null) });
+  });
+
+  app.get('/api/enterprise/addActivity', async (request) => {
+    const member = requireMember(db, request);
+    const row = activityById(db, paramsOf(request));
+    const now = nowSeconds();
+    db.transaction(() => {
+      if (row.activity_etime < now) throw new Refusal('活动已结束');
+      if (now < row.sign_btime) throw new Refusal('报名尚未开始');
+      if (now > row.sign_etime) throw new Refusal('报名已截止');
+      const joined = db
+        .prepare('SELECT 1 FROM activity_signups WHERE activity_id = ? AND user_id = ?')
+        .get(row.id, member.id);
+      if (joined) throw new Refusal('您已报名该活动');
+      if (row.quota !== null) {
+        const taken = (
+          db.prepare('SELECT COUNT(*) AS n FROM activity_signups WHERE activity_id = ?').get(row.id) as {
+            n: number;
+          }
+        ).n;
+        if (taken >= row.quota) throw new Refusal('报名人数已满');
+      }
+      db.prepare('INSERT INTO activity_signups (activity_id, user_id, ctime) VALUES (?, ?, ?)').run(
+        row.id,
+        member.id,
+        now,
+      );
+    })();
+    return ok({ activityId: row.id, isAddActivity: SignUpState.SignedUp }, '报名成功');
+  });
+
+  app.get('/api/enterprise/deleteActivity', async (request) => {
+    const member = requireMember(db, request);
+    const row = activityById(db, paramsOf(request));
+    const now = nowSeconds();
+    db.transaction(() => {
+      const joined = db
+        .prepare('SELECT 1 FROM activity_signups WHERE activity_id = ? AND user_id = ?')
+        .get(row.id, member.id);
+      if (!joined) throw new Refusal('您尚未报名该活动');
+      if (!signUpOpen(row, now)) throw new Refusal('报名已截止，无法取消');
+      db.prepare('DELETE FROM activity_signups WHERE activity_id = ? AND user_id = ?').run(row.id, member.id);
+    })();
+    return ok({ activityId: row.id, isAddActivity: SignUpState.Open }, '取消成功');
+  });
+};

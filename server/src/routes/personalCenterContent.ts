@@ -1,3 +1,88 @@
+import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
+import { pagingOf, paramsOf } from '../params';
+import { ok } from '../reply';
+import {
+  ACTIVITY_COLUMNS,
+  ACTIVITY_FROM,
+  activityRecord,
+  type ActivityRow,
+  baseUrlOf,
+  displayNameOf,
+  enterpriseScoreOf,
+  gradeNameFor,
+  htmlWithBase,
+  memberRow,
+  memberScoresOf,
+  paged,
+  relativePath,
+  SCORE_RECORD_COLUMNS,
+  scoreRecord,
+  type ScoreRecordRow,
+} from './contentHelpers';
 
-export const personalCenterContentRoutes: RouteModule = () => {};
+export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+
+  // The member card: the grade follows the enterprise's points.
+  app.get('/api/personal/center/interests', async (request) => {
+    const member = requireMember(db, request);
+    const row = memberRow(db, member);
+    const totalScore = enterpriseScoreOf(db, member.organisationId);
+    const page = db.prepare("SELECT content FROM site_pages WHERE key = 'privileges'").get() as
+      { content: string } | undefined;
+    return ok({
+      userName: displayNameOf(row),
+      gradeName: gradeNameFor(db, totalScore),
+      totalScore,
+      head: relativePath(typeof row.head === 'string' ? row.head : ''),
+      interests: htmlWithBase(page?.content ?? '', baseUrlOf(request, ctx.config.port)),
+    });
+  });
+
+  // The member's approved point records with the current balance and all points ever earned.
+  app.get('/api/personal/center/scores', async (request) => {
+    const member = requireMember(db, request);
+    const paging = pagingOf(paramsOf(request));
+    const where = 'r.scope = 2 AND r.user_id = ? AND r.state = 1';
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`).get(member.id) as {
+        n: number;
+      }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT ${SCORE_RECORD_COLUMNS} FROM score_records r LEFT JOIN users u ON u.id = r.user_id
+          WHERE ${where} ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(member.id, paging.limit, paging.offset) as ScoreRecordRow[];
+    const scores = memberScoresOf(db, member.id);
+    return ok({
+      currentScore: scores.current,
+      totalScore: scores.total,
+      page: paged(rows.map(scoreRecord), paging, total),
+    });
+  });
+
+  app.get('/api/personal/center/queryActivityPage', async (request) => {
+    const member = requireMember(db, request);
+    const paging = pagingOf(paramsOf(request));
+    const join = 'JOIN activity_signups s ON s.activity_id = a.id AND s.user_id = ?';
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM activities a ${join}`).get(member.id) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
+          ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(member.id, paging.limit, paging.offset) as ActivityRow[];
+    return ok({
+      page: paged(
+        rows.map((row) => activityRecord(row, relativePath)),
+        paging,
+        total,
+      ),
+    });
+  });
+};
