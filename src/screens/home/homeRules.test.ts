@@ -1,0 +1,102 @@
+import {
+  getTimeName,
+  latestNews,
+  newActivitiesOf,
+  weatherCityOf,
+  weatherIconName,
+  weatherKeywordOf,
+} from './homeRules';
+
+describe('greeting by the hour', () => {
+  it.each([
+    [0, '晚上好'],
+    [6, '晚上好'],
+    [7, '早上好'],
+    [8, '早上好'],
+    [9, '上午好'],
+    [12, '上午好'],
+    [13, '下午好'],
+    [17, '下午好'],
+    [18, '晚上好'],
+    [23, '晚上好'],
+  ])('hour %i greets with %s', (hour, greeting) => {
+    expect(getTimeName(hour)).toBe(greeting);
+  });
+
+  it.each([
+    ['06:59', '晚上好'],
+    ['07:00', '早上好'],
+    ['08:59', '早上好'],
+    ['09:00', '上午好'],
+    ['12:59', '上午好'],
+    ['13:00', '下午好'],
+    ['17:59', '下午好'],
+    ['18:00', '晚上好'],
+  ])('at %s the greeting is %s', (clock, greeting) => {
+    const date = new Date(`2024-05-01T${clock}:00`);
+    expect(getTimeName(date.getHours())).toBe(greeting);
+  });
+});
+
+describe('weather', () => {
+  it.each([
+    ['xue', 'ic_sy_xue'],
+    ['lei', 'ic_sy_lei'],
+    ['yun', 'ic_sy_yun'],
+    ['yu', 'ic_sy_yu'],
+    ['yin', 'ic_sy_yin'],
+    ['qing', 'ic_sy_tq'],
+    ['', 'ic_sy_yin'],
+    ['wu', 'ic_sy_yin'],
+    ['Qing', 'ic_sy_yin'],
+    ['qing ', 'ic_sy_yin'],
+    ['toString', 'ic_sy_yin'],
+    [undefined, 'ic_sy_yin'],
+  ])('keyword %p shows %s', (keyword, icon) => {
+    expect(weatherIconName(keyword)).toBe(icon);
+  });
+
+  it('reads the keyword of the first day', () => {
+    expect(weatherKeywordOf({ data: [{ wea_img: 'lei' }, { wea_img: 'qing' }] })).toBe('lei');
+  });
+
+  it.each([[null], [{}], [{ data: [] }], [{ data: 'qing' }], [{ data: [null] }]])(
+    'a reply without data[0] is an error: %p',
+    (reply) => {
+      expect(() => weatherKeywordOf(reply)).toThrow(Error);
+    },
+  );
+
+  it.each([
+    ['东莞市', '东莞'],
+    ['广州市', '广州'],
+    ['市中市', undefined],
+    ['香港特别行政区', '香港特别行政区'],
+    ['沙市市', '沙'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('located city %p asks the weather for %p', (city, name) => {
+    expect(weatherCityOf(city)).toBe(name);
+  });
+});
+
+describe('home cards', () => {
+  it('keeps the first three news items in server order', () => {
+    expect(latestNews([1, 2, 3, 4, 5])).toEqual([1, 2, 3]);
+    expect(latestNews([1, 2])).toEqual([1, 2]);
+    expect(latestNews(null)).toEqual([]);
+  });
+
+  it('keeps only activities flagged new, in server order', () => {
+    const list = [
+      { activityId: 1, isNew: 0 },
+      { activityId: 2, isNew: 1 },
+      { activityId: 3, isNew: 2 },
+      { activityId: 4, isNew: 1 },
+      { activityId: 5 },
+    ];
+    expect(newActivitiesOf(list).map((record) => record.activityId)).toEqual([2, 4]);
+    expect(newActivitiesOf([{ isNew: 0 }])).toEqual([]);
+    expect(newActivitiesOf(undefined)).toEqual([]);
+  });
+});
