@@ -24,9 +24,10 @@ describe('Carousel', () => {
 
   const renderPage = (item: string) => <Text>{item}</Text>;
 
-  it('renders one page per item and a copy of the first for the wrap-around', () => {
+  it('renders one page per item and a hidden copy of the first for the wrap-around', () => {
     render(<Carousel data={['a', 'b', 'c']} renderItem={renderPage} width={WIDTH} height={100} />);
-    expect(screen.getAllByText('a')).toHaveLength(2);
+    expect(screen.getAllByText('a', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('a')).toHaveLength(1);
     expect(screen.getAllByText('b')).toHaveLength(1);
   });
 
@@ -65,7 +66,7 @@ describe('Carousel', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(moves(scrollSpy)).toEqual([[1, true]]);
     expect(screen.queryByText('a')).toBeNull();
-    expect(screen.getAllByText('x')).toHaveLength(2);
+    expect(screen.getAllByText('x', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('does not move with one page or none', () => {
