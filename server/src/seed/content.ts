@@ -788,6 +788,7 @@ function seedPoints(
       ['参与志愿服务', 15, 1],
       ['获得专利授权', 30, 1],
       ['获评园区优秀员工', 40, 1],
+      ['园区年度优秀企业', 300, 0],
       ['每日签到', 5, 0],
       ['积分兑换', 1, 0],
     ] as const
@@ -885,11 +886,10 @@ function seedPoints(
       add(1, member, '积分兑换', 1, 9 * DAY, '兑换路演厅半天', 200, 2);
       add(1, member, '推荐企业入驻', 1, 6 * DAY, '推荐某医疗器械公司入驻');
       add(1, member, '参与志愿服务', 1, 3 * DAY);
+      add(1, member, '园区年度优秀企业', 1, 90 * DAY, '松湖智谷年度优秀入驻企业');
     }
     // The member's own points, in every review state.
-    add(2, member, '每日签到', 1, 3 * DAY);
-    add(2, member, '每日签到', 1, 2 * DAY);
-    add(2, member, '每日签到', 1, DAY);
+    for (let day = 1; day <= 9; day++) add(2, member, '每日签到', 1, day * DAY);
     add(2, member, '参加园区活动', 1, 14 * DAY, '参加应届毕业生专场招聘会');
     add(2, member, '发布优质动态', 1, 10 * DAY);
     add(2, member, '参与志愿服务', 1, 8 * DAY, '关爱环卫工人志愿服务');
