@@ -14,7 +14,9 @@ export interface ServerConfig {
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
-export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export type Environment = Record<string, string | undefined>;
+
+export function readConfig(env: Environment = process.env): ServerConfig {
   return {
     host: env.HOST || '127.0.0.1',
     port: Number(env.PORT || 8080),

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import { createSession } from './auth';
-import { readConfig } from './config';
+import { type Environment, readConfig } from './config';
 import type { AppContext } from './context';
 
 export interface TestServer {
@@ -16,7 +16,7 @@ export interface TestServer {
 }
 
 /** A server on a fresh, seeded data folder of its own, removed again by `close`. */
-export async function startTestServer(env: NodeJS.ProcessEnv = {}): Promise<TestServer> {
+export async function startTestServer(env: Environment = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
   const config = readConfig({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), ...env });
   const { app, ctx } = await buildApp(config);
@@ -38,19 +38,17 @@ export function tokenFor(ctx: AppContext, phone: string): string {
   return createSession(ctx.db, row.id);
 }
 
-/** Form-encodes like the client does (%20 for spaces). */
-export function form(params: Record<string, string | number>): string {
+type TestParams = Record<string, string | number | undefined>;
+
+/** Form-encodes like the client does (%20 for spaces); undefined values are left out. */
+export function form(params: TestParams): string {
   return Object.entries(params)
+    .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
     .join('&');
 }
 
-export async function postForm(
-  app: FastifyInstance,
-  url: string,
-  params: Record<string, string | number> = {},
-  token?: string,
-) {
+export async function postForm(app: FastifyInstance, url: string, params: TestParams = {}, token?: string) {
   const response = await app.inject({
     method: 'POST',
     url,
@@ -60,12 +58,7 @@ export async function postForm(
   return response.json();
 }
 
-export async function getQuery(
-  app: FastifyInstance,
-  url: string,
-  params: Record<string, string | number> = {},
-  token?: string,
-) {
+export async function getQuery(app: FastifyInstance, url: string, params: TestParams = {}, token?: string) {
   const query = form(token ? { ...params, token } : params);
   const response = await app.inject({ method: 'GET', url: `${url}?${query}` });
   return response.json();

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -66,8 +66,9 @@ export const CircleMainStack = makeStack(CIRCLE_STACK);
 
 /** The tab bar shows only while the tab's stack is at its first screen. */
 export function isStackAtFirstScreen(route: RouteProp<ParamListBase>): boolean {
-  const state = (route as { state?: { index?: number } }).state;
-  return (state?.index ?? 0) === 0;
+  const tab = TABS.find((candidate) => candidate.name === route.name);
+  const focused = getFocusedRouteNameFromRoute(route);
+  return focused === undefined || focused === tab?.routes[0];
 }
 
 const Tab = createBottomTabNavigator();
