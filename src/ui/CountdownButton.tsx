@@ -1,0 +1,142 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import React from 'react';
+import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
+
+import { systemAlert } from '@/platform/systemAlert';
+
+export enum CountdownStatus {
+  Idle = 0,
+  Counting = 1,
+  Over = 2,
+}
+
+export interface CountdownContent {
+  status: CountdownStatus;
+  /** Whole seconds left. */
+  time: number;
+}
+
+export interface CountdownButtonProps {
+  /** Length of the countdown in seconds. */
+  time?: number;
+  activeOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  children: (content: CountdownContent) => React.ReactNode;
+  onPress?: () => void;
+  onNetworkFailed?: () => void;
+  onDidFinishCountdown?: () => void;
+  accessibilityLabel?: string;
+}
+
+interface State {
+  /** Milliseconds left, as shown. */
+  second: number;
+  status: CountdownStatus;
+  isConnected: boolean;
+}
+
+const TICK_MS = 1000;
+
+/** What owners show when a countdown button is used while the device is offline. */
+export function alertNetworkFailed(): void {
+  systemAlert('network failed');
+}
+
+/**
+ * A button that requests a code and then refuses presses until its countdown is over. The owner draws
+ * the content and starts the countdown once its own request has succeeded.
+ */
+export class CountdownButton extends React.Component<CountdownButtonProps, State> {
+  static defaultProps = { time: 30, activeOpacity: 0.75 };
+
+  private endsAt = 0;
+  private timer?: ReturnType<typeof setInterval>;
+  private unsubscribeNetInfo?: () => void;
+  private unmounted = false;
+
+  constructor(props: CountdownButtonProps) {
+    super(props);
+    this.state = { second: this.fullTime(), status: CountdownStatus.Idle, isConnected: true };
+  }
+
+  componentDidMount() {
+    this.unsubscribeNetInfo = NetInfo.addEventListener((info: NetInfoState) => {
+      // An unknown connectivity (null) is no reason to refuse the member.
+      this.setState({ isConnected: info.isConnected !== false });
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.clearTimer();
+    this.unsubscribeNetInfo?.();
+    this.unsubscribeNetInfo = undefined;
+  }
+
+  private fullTime(): number {
+    return (this.props.time ?? 30) * 1000;
+  }
+
+  private clearTimer() {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  startCountdown = () => {
+    if (this.unmounted || this.timer !== undefined || this.state.status === CountdownStatus.Counting) return;
+    if (!this.state.isConnected) {
+      this.props.onNetworkFailed?.();
+      return;
+    }
+    // Each tick recomputes from this instant, so late ticks never stretch the countdown.
+    this.endsAt = Date.now() + this.fullTime();
+    this.setState({ status: CountdownStatus.Counting, second: this.fullTime() });
+    this.timer = setInterval(this.tick, TICK_MS);
+  };
+
+  stopCountdown = () => {
+    if (this.unmounted) return;
+    this.clearTimer();
+    this.props.onDidFinishCountdown?.();
+    this.setState({ status: CountdownStatus.Over, second: this.fullTime() });
+  };
+
+  private tick = () => {
+    const left = this.endsAt - Date.now();
+    if (Math.ceil(left / 1000) <= 0) {
+      this.stopCountdown();
+      return;
+    }
+    this.setState({ second: left });
+  };
+
+  private onPress = () => {
+    if (this.state.status === CountdownStatus.Counting) return;
+    if (!this.state.isConnected) {
+      this.props.onNetworkFailed?.();
+      return;
+    }
+    this.props.onPress?.();
+  };
+
+  render() {
+    const { status, second } = this.state;
+    const counting = status === CountdownStatus.Counting;
+    return (
+      <TouchableOpacity
+        style={this.props.style}
+        activeOpacity={this.props.activeOpacity}
+        disabled={counting}
+        onPress={this.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={this.props.accessibilityLabel}
+        accessibilityState={{ disabled: counting }}
+      >
+        {/* A second that has just begun is shown whole: 60 000 ms left reads 60, 59 001 ms reads 60. */}
+        {this.props.children({ status, time: Math.ceil(second / 1000) })}
+      </TouchableOpacity>
+    );
+  }
+}
+
+export default CountdownButton;

@@ -1,0 +1,52 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+
+export interface LinkRowLink {
+  title: string;
+  onPress: () => void;
+}
+
+export interface LinkRowProps {
+  /** Grey, at the left end. */
+  left: LinkRowLink;
+  /** Blue, at the right end. */
+  right: LinkRowLink;
+}
+
+export const LINK_BLUE = '#3C8CE7';
+
+/** Two underlined text links at the ends of one row, under a form's main button. */
+export function LinkRow({ left, right }: LinkRowProps) {
+  return (
+    <View style={styles.row}>
+      <Link link={left} color={colors.grey} />
+      <Link link={right} color={LINK_BLUE} />
+    </View>
+  );
+}
+
+function Link({ link, color }: { link: LinkRowLink; color: string }) {
+  return (
+    <TouchableOpacity
+      onPress={link.onPress}
+      accessibilityRole="link"
+      accessibilityLabel={link.title}
+      hitSlop={10}
+    >
+      <Text style={[styles.text, { color }]}>{link.title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: scaleSize(30),
+    marginTop: scaleSize(15),
+  },
+  text: { fontSize: setSpText(13), textDecorationLine: 'underline' },
+});
