@@ -83,9 +83,17 @@ describe('points', () => {
     }
   });
 
-  test('personal records carry every review state', async () => {
-    const states = new Set((await personal()).map((row) => row.state));
-    assert.deepEqual([...states].sort(), [0, 1, 2]);
+  test('enterprise and personal records carry every review state; only approved ones count', async () => {
+    const enterprise = (
+      await postForm(server.app, '/api/score/getEnterpriseScores', { currPage: 1, limit: 100 }, token)
+    ).data as PointRecord[];
+    for (const rows of [enterprise, await personal()]) {
+      assert.deepEqual([...new Set(rows.map((row) => row.state))].sort(), [0, 1, 2]);
+    }
+    const approved = enterprise
+      .filter((row) => row.state === 1)
+      .reduce((sum, row) => sum + (row.type === 1 ? row.score : -row.score), 0);
+    assert.equal((await summary()).enterpriseScore, approved);
   });
 
   test('an application is kept as under review, and the same one cannot be filed twice', async () => {

@@ -887,6 +887,8 @@ function seedPoints(
       add(1, member, '推荐企业入驻', 1, 6 * DAY, '推荐某医疗器械公司入驻');
       add(1, member, '参与志愿服务', 1, 3 * DAY);
       add(1, member, '园区年度优秀企业', 1, 90 * DAY, '松湖智谷年度优秀入驻企业');
+      add(1, member, '推荐企业入驻', 0, DAY, '推荐某智能家居公司入驻，合同已上传');
+      add(1, member, '获得专利授权', 2, 15 * DAY, '专利证书与企业名称不一致');
     }
     // The member's own points, in every review state.
     for (let day = 1; day <= 9; day++) add(2, member, '每日签到', 1, day * DAY);
