@@ -1,0 +1,126 @@
+import React, { useCallback, useImperativeHandle, useRef } from 'react';
+import { FlatList, type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyDataView } from './EmptyDataView';
+import { usePullToRefresh } from './pullToRefresh';
+import { FOOTER_TEXTS, RefreshState } from './refreshState';
+import { colors } from './theme';
+
+export { FOOTER_TEXTS, RefreshState } from './refreshState';
+
+export interface RefreshListProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshing' | 'onRefresh' | 'refreshControl' | 'onEndReached'
+> {
+  refreshState: RefreshState;
+  /** Pull-to-refresh; without it the list cannot be pulled. */
+  onHeaderRefresh?: () => void;
+  /** Load-more at the end of the list; without it the list shows what it has and no footer. */
+  onFooterRefresh?: () => void;
+  /** Replaces some of the footer's texts. */
+  footerTexts?: Partial<Record<RefreshState, string>>;
+  ref?: React.Ref<FlatList<T> | null>;
+}
+
+/**
+ * The app's one refreshable list: a FlatList with pull-to-refresh on phones and in the browser, load-more
+ * when the end comes into view, a footer line for the indicator state and the empty-data view.
+ */
+export function RefreshList<T>({
+  refreshState,
+  onHeaderRefresh,
+  onFooterRefresh,
+  footerTexts,
+  ref,
+  data,
+  ListEmptyComponent,
+  ListFooterComponent,
+  onEndReachedThreshold,
+  ...listProps
+}: RefreshListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  useImperativeHandle(ref, () => listRef.current as FlatList<T>, []);
+  const getScrollableNode = useCallback(() => listRef.current?.getScrollableNode?.(), []);
+
+  const rowCount = data?.length ?? 0;
+  const pull = usePullToRefresh({
+    enabled: onHeaderRefresh !== undefined,
+    refreshing: refreshState === RefreshState.HeaderRefreshing,
+    onRefresh: () => {
+      if (refreshState !== RefreshState.HeaderRefreshing) onHeaderRefresh?.();
+    },
+    getScrollableNode,
+  });
+
+  const onEndReached = () => {
+    // A list still empty or already loading, finished or failed waits for a refresh or a tap instead.
+    if (onFooterRefresh && refreshState === RefreshState.Idle && rowCount > 0) onFooterRefresh();
+  };
+
+  const retry = () => {
+    if (rowCount > 0 && onFooterRefresh) onFooterRefresh();
+    else onHeaderRefresh?.();
+  };
+
+  const footerText = { ...FOOTER_TEXTS, ...footerTexts }[refreshState];
+  const showFooter =
+    footerText !== '' &&
+    (refreshState === RefreshState.Failure || (onFooterRefresh !== undefined && rowCount > 0));
+  const footer = showFooter ? (
+    refreshState === RefreshState.Failure ? (
+      <Pressable
+        style={styles.footer}
+        onPress={retry}
+        accessibilityRole="button"
+        accessibilityLabel={footerText}
+      >
+        <Text style={styles.footerText}>{footerText}</Text>
+      </Pressable>
+    ) : (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{footerText}</Text>
+      </View>
+    )
+  ) : null;
+
+  const emptyView =
+    ListEmptyComponent !== undefined ? (
+      ListEmptyComponent
+    ) : refreshState === RefreshState.HeaderRefreshing ? null : (
+      <EmptyDataView />
+    );
+
+  return (
+    <View style={styles.container}>
+      {pull.header}
+      <FlatList<T>
+        ref={listRef}
+        data={data}
+        refreshControl={pull.refreshControl}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={onEndReachedThreshold ?? 0.2}
+        ListEmptyComponent={emptyView}
+        ListFooterComponent={
+          <>
+            {renderElement(ListFooterComponent)}
+            {footer}
+          </>
+        }
+        {...listProps}
+      />
+    </View>
+  );
+}
+
+function renderElement(component: FlatListProps<unknown>['ListFooterComponent']): React.ReactNode {
+  if (component === null || component === undefined) return null;
+  if (React.isValidElement(component)) return component;
+  const Component = component as React.ComponentType;
+  return <Component />;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: colors.grey },
+});

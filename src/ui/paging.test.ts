@@ -1,0 +1,130 @@
+import {
+  applyPage,
+  emptyPaged,
+  failPage,
+  firstPageOnly,
+  type LoadKind,
+  loadingState,
+  pageParams,
+  pageToLoad,
+  type PagedRows,
+} from './paging';
+import { RefreshState } from './refreshState';
+
+/** A server holding `total` rows numbered from 1, answering pages of `limit`. */
+function serverOf(total: number) {
+  const asked: number[] = [];
+  return {
+    asked,
+    answer(params: { page: number; limit: number }): number[] {
+      asked.push(params.page);
+      const start = (params.page - 1) * params.limit;
+      return Array.from(
+        { length: Math.max(0, Math.min(params.limit, total - start)) },
+        (_, i) => start + i + 1,
+      );
+    },
+  };
+}
+
+function run(total: number, loads: LoadKind[]) {
+  const server = serverOf(total);
+  let list: PagedRows<number> = emptyPaged();
+  for (const kind of loads) {
+    const page = pageToLoad(kind, list.currentPage);
+    list = applyPage(list, kind, page, server.answer(pageParams(page)));
+  }
+  return { list, asked: server.asked };
+}
+
+describe('paging of refreshable lists', () => {
+  test.each<[string, number, LoadKind[], number[], number, number, RefreshState]>([
+    // name, rows on server, loads, pages asked, rows shown, current page, indicator
+    ['no rows at all', 0, ['header'], [1], 0, 1, RefreshState.Idle],
+    [
+      'twelve messages, loaded to the end',
+      12,
+      ['header', 'footer', 'footer'],
+      [1, 2, 3],
+      12,
+      2,
+      RefreshState.NoMoreData,
+    ],
+    ['a short second page does not end the list', 12, ['header', 'footer'], [1, 2], 12, 2, RefreshState.Idle],
+    [
+      '23 news in pages of 10, 10 and 3',
+      23,
+      ['header', 'footer', 'footer'],
+      [1, 2, 3],
+      23,
+      3,
+      RefreshState.Idle,
+    ],
+    [
+      '23 news, a fourth load-more ends the list',
+      23,
+      ['header', 'footer', 'footer', 'footer'],
+      [1, 2, 3, 4],
+      23,
+      3,
+      RefreshState.NoMoreData,
+    ],
+    [
+      'exactly ten rows need an empty page to end',
+      10,
+      ['header', 'footer'],
+      [1, 2],
+      10,
+      1,
+      RefreshState.NoMoreData,
+    ],
+    [
+      'a refresh after three pages replaces all rows',
+      23,
+      ['header', 'footer', 'footer', 'header'],
+      [1, 2, 3, 1],
+      10,
+      1,
+      RefreshState.Idle,
+    ],
+    [
+      'load-more after a refresh starts again at page 2',
+      23,
+      ['header', 'footer', 'footer', 'header', 'footer'],
+      [1, 2, 3, 1, 2],
+      20,
+      2,
+      RefreshState.Idle,
+    ],
+  ])('%s', (_name, total, loads, asked, shown, currentPage, state) => {
+    const { list, asked: pages } = run(total, loads);
+    expect(pages).toEqual(asked);
+    expect(list.rows).toEqual(Array.from({ length: shown }, (_, i) => i + 1));
+    expect(list.currentPage).toBe(currentPage);
+    expect(list.refreshState).toBe(state);
+  });
+
+  test('every request asks for ten rows, and the indicator follows the kind of load', () => {
+    expect(pageParams(4)).toEqual({ page: 4, limit: 10 });
+    expect(loadingState('header')).toBe(RefreshState.HeaderRefreshing);
+    expect(loadingState('footer')).toBe(RefreshState.FooterRefreshing);
+  });
+
+  test('a failed load keeps the rows and the page; a reply without a list counts as empty', () => {
+    const loaded = applyPage(emptyPaged<number>(), 'header', 1, [1, 2]);
+    expect(failPage(loaded)).toEqual({ rows: [1, 2], currentPage: 1, refreshState: RefreshState.Failure });
+    expect(applyPage(loaded, 'footer', 2, undefined)).toEqual({
+      rows: [1, 2],
+      currentPage: 1,
+      refreshState: RefreshState.NoMoreData,
+    });
+    expect(applyPage(loaded, 'header', 1, null).rows).toEqual([]);
+  });
+
+  test('lists without load-more show at most the first ten rows', () => {
+    const rows = Array.from({ length: 25 }, (_, i) => i);
+    expect(firstPageOnly(rows)).toEqual(rows.slice(0, 10));
+    expect(firstPageOnly([1, 2])).toEqual([1, 2]);
+    expect(firstPageOnly(undefined)).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { RefreshState } from './refreshState';
+
+export const FIRST_PAGE = 1;
+export const PAGE_SIZE = 10;
+
+/** A pull-to-refresh ('header') reloads from the first page; a load-more ('footer') asks for the next one. */
+export type LoadKind = 'header' | 'footer';
+
+export interface PagedRows<T> {
+  rows: T[];
+  /** The number of the last page loaded. */
+  currentPage: number;
+  refreshState: RefreshState;
+}
+
+export function emptyPaged<T>(): PagedRows<T> {
+  return { rows: [], currentPage: FIRST_PAGE, refreshState: RefreshState.Idle };
+}
+
+/** The page a load of this kind asks for. */
+export function pageToLoad(kind: LoadKind, currentPage: number): number {
+  return kind === 'header' ? FIRST_PAGE : currentPage + 1;
+}
+
+/** The request parameters of a page. */
+export function pageParams(page: number): { page: number; limit: number } {
+  return { page, limit: PAGE_SIZE };
+}
+
+/** The indicator while a load of this kind runs. */
+export function loadingState(kind: LoadKind): RefreshState {
+  return kind === 'header' ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing;
+}
+
+/**
+ * The list after a page arrived. The first page replaces the rows; a later page is appended and becomes
+ * the current one. Only an empty later page ends the list: a short page does not, since the server may
+ * have gained rows in between.
+ */
+export function applyPage<T>(
+  before: Pick<PagedRows<T>, 'rows' | 'currentPage'>,
+  kind: LoadKind,
+  page: number,
+  list: readonly T[] | null | undefined,
+): PagedRows<T> {
+  const received = Array.isArray(list) ? list : [];
+  if (kind === 'header')
+    return { rows: [...received], currentPage: FIRST_PAGE, refreshState: RefreshState.Idle };
+  if (received.length === 0)
+    return { rows: before.rows, currentPage: before.currentPage, refreshState: RefreshState.NoMoreData };
+  return { rows: [...before.rows, ...received], currentPage: page, refreshState: RefreshState.Idle };
+}
+
+/** A failed load leaves the rows and the page where they were. */
+export function failPage<T>(before: Pick<PagedRows<T>, 'rows' | 'currentPage'>): PagedRows<T> {
+  return { rows: before.rows, currentPage: before.currentPage, refreshState: RefreshState.Failure };
+}
+
+/** A list without load-more: the first page only, whatever the server sent. */
+export function firstPageOnly<T>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list) ? list.slice(0, PAGE_SIZE) : [];
+}

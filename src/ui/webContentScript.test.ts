@@ -1,0 +1,66 @@
+import {
+  heightFromMessage,
+  HEIGHT_SCRIPT,
+  pageScripts,
+  POST_MESSAGE_SCRIPT,
+  withScript,
+} from './webContentScript';
+
+describe('height message', () => {
+  test.each<[string, unknown, number | undefined]>([
+    ['content of 500 pixels', '{"type":"setHeight","height":500}', 520],
+    ['a body of 800 pixels', JSON.stringify({ type: 'setHeight', height: 800 }), 820],
+    ['a fractional height', '{"type":"setHeight","height":10.5}', 30.5],
+    ['height 0', '{"type":"setHeight","height":0}', undefined],
+    ['a negative height', '{"type":"setHeight","height":-3}', undefined],
+    ['a height given as text', '{"type":"setHeight","height":"500"}', undefined],
+    ['no height', '{"type":"setHeight"}', undefined],
+    ['another type', '{"type":"click","height":500}', undefined],
+    ['not JSON', 'setHeight 500', undefined],
+    ['JSON that is not an object', '500', undefined],
+    ['JSON null', 'null', undefined],
+    ['an empty text', '', undefined],
+    ['a message that is not text', { type: 'setHeight', height: 500 }, undefined],
+  ])('%s', (_name, data, expected) => {
+    expect(heightFromMessage(data)).toBe(expected);
+  });
+});
+
+describe('page scripts', () => {
+  test('the height script posts through the shared post function, which runs first', () => {
+    const scripts = pageScripts(true, 'window.extra = 1;');
+    expect(scripts.indexOf(POST_MESSAGE_SCRIPT)).toBe(0);
+    expect(scripts.indexOf(HEIGHT_SCRIPT)).toBeGreaterThan(0);
+    expect(scripts.endsWith('window.extra = 1;')).toBe(true);
+    expect(pageScripts(false)).toBe(POST_MESSAGE_SCRIPT);
+  });
+
+  test('the height script reports the body height once it has run, and not again while it is unchanged', () => {
+    jest.useFakeTimers();
+    const posted: string[] = [];
+    const body = { scrollHeight: 480 };
+    const listeners: (() => void)[] = [];
+    const fakeWindow: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+      addEventListener: (_event: string, listener: () => void) => listeners.push(listener),
+    };
+    const run = new Function('window', 'document', `${POST_MESSAGE_SCRIPT}\n${HEIGHT_SCRIPT}`);
+    run(fakeWindow, { body, images: [] });
+    expect(posted).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(posted.map(heightFromMessage)).toEqual([500]);
+    listeners.forEach((listener) => listener());
+    expect(posted).toHaveLength(1);
+    body.scrollHeight = 900;
+    listeners.forEach((listener) => listener());
+    expect(posted.map(heightFromMessage)).toEqual([500, 920]);
+    jest.useRealTimers();
+  });
+
+  test('scripts go at the end of the body, and cannot close their own element', () => {
+    expect(withScript('<html><body><p>x</p></BODY></html>', 'a()')).toBe(
+      '<html><body><p>x</p><script>a()</script></BODY></html>',
+    );
+    expect(withScript('<p>x</p>', 'a("</script>")')).toBe('<p>x</p><script>a("<\\/script>")</script>');
+  });
+});
