@@ -20,7 +20,7 @@ export interface RouteParams {
   LoginPage: LoginPageParams | undefined;
   RegisterTwo: TransitionParams & { selectType: 1 | 2 };
   ModifyPassword: (TransitionParams & { hiddenButton?: boolean }) | undefined;
-  SearchList: TransitionParams & { words: string };
+  SearchList: TransitionParams & { word: string };
   SearchDetail: TransitionParams & { serviceId: Id };
   InformationDetail: TransitionParams & { infoId: Id };
   ZVAPlatformContentPage: TransitionParams & { serviceId: Id; title?: string };
