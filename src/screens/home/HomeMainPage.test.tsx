@@ -1,0 +1,394 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
+
+import { navigateTo } from '@/app/navigate';
+import * as Api from '@/net/ApiService';
+import type { OnFailure, OnSuccess } from '@/net/ApiService';
+import { goToDownloadApk } from '@/platform/AndroidAutoUpdate';
+import * as Location from '@/platform/location';
+import { ModalAlert } from '@/ui/ModalAlert';
+import { Toast } from '@/ui/Toast';
+
+import HomeMainPage from './HomeMainPage';
+
+jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
+jest.mock('@/net/ApiService', () => {
+  const endpoint = () => jest.fn(() => Promise.resolve());
+  return {
+    KMainUrl: 'http://server',
+    requestNewActivity: endpoint(),
+    requestNewInformation: endpoint(),
+    requestBannerData: endpoint(),
+    requestAddBanner: endpoint(),
+    requsetHomeSign: endpoint(),
+    requestCheckVersion: endpoint(),
+  };
+});
+jest.mock('@/platform/location', () => ({
+  setLocatingWithReGeocode: jest.fn(),
+  initLocation: jest.fn(() => Promise.resolve()),
+  requestFineLocationPermission: jest.fn(() => Promise.resolve(false)),
+  getCurrentPosition: jest.fn(),
+}));
+jest.mock('@/platform/AndroidAutoUpdate', () => ({
+  goToDownloadApk: jest.fn(),
+  getAppVersionCode: jest.fn(),
+}));
+jest.mock('@/platform/appVersion', () => ({ appVersionName: () => '1.0.3' }));
+
+type Endpoint = jest.Mock<Promise<void>, [object, OnSuccess<never>, OnFailure?, boolean?]>;
+const endpoint = (name: keyof typeof Api) => (Api as Record<string, unknown>)[name] as Endpoint;
+
+const ENDPOINTS = [
+  'requestNewActivity',
+  'requestNewInformation',
+  'requestBannerData',
+  'requestAddBanner',
+  'requsetHomeSign',
+  'requestCheckVersion',
+] as const;
+
+/** Each call of an endpoint, in the order the page made them, with its arguments. */
+let sent: { name: string; params: object; silent?: boolean }[];
+/** Replies given by endpoint name; an endpoint without one hears nothing. */
+let replies: Partial<Record<(typeof ENDPOINTS)[number], { data: unknown } | 'fail'>>;
+let weatherCities: string[];
+let weatherReply: (city: string) => Promise<unknown>;
+
+function news(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    infoId: i + 1,
+    infoTitle: `资讯${i + 1}`,
+    browse: i * 10,
+    ctime: 1714521600 + i * 86400,
+    ellipsisImg: `/pictures/thumb-${i}.png`,
+  }));
+}
+
+const fakeNavigation = () => ({
+  addListener: jest.fn(() => () => {}),
+  canGoBack: () => false,
+  goBack: jest.fn(),
+});
+
+function renderHome() {
+  return render(<HomeMainPage navigation={fakeNavigation() as never} route={{} as never} />);
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  sent = [];
+  replies = {
+    requestBannerData: {
+      data: [
+        { bannerId: 7, bannerUrl: 'http://server/b7.png', skipUrl: 'http://server/pages/banner/7' },
+        { bannerId: 8, bannerUrl: 'http://server/b8.png', skipUrl: 'http://server/pages/banner/8' },
+      ],
+    },
+    requestNewActivity: {
+      data: {
+        page: {
+          list: [
+            { activityId: 1, isNew: 1, newPictrue: '/pictures/wide-1.png' },
+            { activityId: 2, isNew: 0, newPictrue: '/pictures/wide-2.png' },
+            { activityId: 3, isNew: 1, newPictrue: '/pictures/wide-3.png' },
+          ],
+        },
+      },
+    },
+    requestNewInformation: { data: { page: { list: news(5) } } },
+    requsetHomeSign: { data: null },
+  };
+  for (const name of ENDPOINTS) {
+    endpoint(name).mockImplementation((params, onSuccess, onFailure, silent) => {
+      sent.push({ name, params, silent });
+      const reply = replies[name];
+      if (reply === 'fail') onFailure?.({ code: 0, msg: '失败', data: null });
+      else if (reply) onSuccess(reply as never);
+      return Promise.resolve();
+    });
+  }
+  weatherCities = [];
+  weatherReply = async () => ({ data: [{ wea_img: 'qing' }] });
+  global.fetch = jest.fn(async (input: string | URL | Request) => {
+    const url = new URL(String(input));
+    const city = url.searchParams.get('city') ?? '';
+    expect(url.pathname).toMatch(/\/api\/$/);
+    expect(url.searchParams.get('version')).toBe('v1');
+    weatherCities.push(city);
+    const body = await weatherReply(city);
+    return { json: async () => body } as Response;
+  }) as jest.Mock;
+  jest.spyOn(Toast, 'success');
+  jest.spyOn(Toast, 'fail');
+  jest.spyOn(ModalAlert, 'alert');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('starts its steps in order and signs in for the day', async () => {
+    renderHome();
+    await settle();
+    expect(sent.map((call) => call.name)).toEqual([
+      'requestNewActivity',
+      'requestNewInformation',
+      'requestBannerData',
+      'requsetHomeSign',
+    ]);
+    expect(sent[0]).toMatchObject({ params: { limit: 10, page: 1 } });
+    expect(sent[0].silent).toBeFalsy();
+    expect(sent[1]).toMatchObject({ params: { limit: 10, page: 1 }, silent: true });
+    expect(sent[2]).toMatchObject({ silent: true });
+    expect(weatherCities).toEqual(['东莞']);
+    expect(Location.requestFineLocationPermission).toHaveBeenCalledTimes(1);
+    expect(Toast.success).toHaveBeenCalledWith('签到成功', 3000);
+    expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
+  });
+
+  it('shows no toast of its own when the sign-in is refused', async () => {
+    replies.requsetHomeSign = 'fail';
+    renderHome();
+    await settle();
+    expect(Toast.success).not.toHaveBeenCalled();
+  });
+
+  it('on iOS sends no version request', async () => {
+    renderHome();
+    await settle();
+    expect(sent.some((call) => call.name === 'requestCheckVersion')).toBe(false);
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    it('checks the installed version before the sign-in', async () => {
+      replies.requestCheckVersion = { data: { upgrade: 0, versionAddress: '' } };
+      renderHome();
+      await settle();
+      const names = sent.map((call) => call.name);
+      expect(names.indexOf('requestCheckVersion')).toBe(names.indexOf('requsetHomeSign') - 1);
+      expect(sent.find((call) => call.name === 'requestCheckVersion')?.params).toEqual({
+        version: '1.0.3',
+        versionType: 1,
+      });
+      expect(ModalAlert.alert).not.toHaveBeenCalled();
+    });
+
+    it('offers a newer version and hands its address to the update module', async () => {
+      replies.requestCheckVersion = { data: { upgrade: 1, versionAddress: 'http://server/app.apk' } };
+      renderHome();
+      await settle();
+      expect(ModalAlert.alert).toHaveBeenCalledWith('版本更新', '是否更新到最新版本?', expect.any(Array));
+      const buttons = jest.mocked(ModalAlert.alert).mock.calls[0][2]!;
+      expect(buttons.map((button) => button.text)).toEqual(['取消', '确定']);
+      buttons[0].onPress?.();
+      expect(goToDownloadApk).not.toHaveBeenCalled();
+      buttons[1].onPress?.();
+      expect(goToDownloadApk).toHaveBeenCalledWith('http://server/app.apk');
+    });
+  });
+});
+
+describe('weather and location', () => {
+  it('follows the located city after the delay', async () => {
+    jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(true);
+    jest
+      .mocked(Location.getCurrentPosition)
+      .mockImplementation((onSuccess) =>
+        onSuccess({ latitude: 23, longitude: 113, location: { city: '东莞市' } }),
+      );
+    weatherReply = async (city) => ({ data: [{ wea_img: city === '东莞' ? 'qing' : 'yu' }] });
+    renderHome();
+    await settle();
+    expect(Location.setLocatingWithReGeocode).toHaveBeenCalledWith(true);
+    expect(Location.getCurrentPosition).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(Location.initLocation).toHaveBeenCalledWith({
+      ios: expect.any(String),
+      android: expect.any(String),
+    });
+    expect(weatherCities).toEqual(['东莞', '东莞']);
+  });
+
+  it('asks the weather of a city other than the default by its short name', async () => {
+    jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(true);
+    jest
+      .mocked(Location.getCurrentPosition)
+      .mockImplementation((onSuccess) =>
+        onSuccess({ latitude: 23, longitude: 113, location: { city: '广州市' } }),
+      );
+    weatherReply = async (city) => ({ data: [{ wea_img: city === '东莞' ? 'qing' : 'lei' }] });
+    renderHome();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(weatherCities).toEqual(['东莞', '广州']);
+    expect(screen.getByTestId('weather-ic_sy_lei')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', false, { city: '广州市' }],
+    ['granted without a city name', true, {}],
+  ])('keeps the default city when the permission is %s', async (_, granted, location) => {
+    jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(granted);
+    jest
+      .mocked(Location.getCurrentPosition)
+      .mockImplementation((onSuccess) => onSuccess({ latitude: 23, longitude: 113, location }));
+    renderHome();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await settle();
+    expect(weatherCities).toEqual(['东莞']);
+  });
+
+  it('reports a weather reply it cannot read and keeps the icon', async () => {
+    weatherReply = async () => ({ data: [] });
+    renderHome();
+    await settle();
+    expect(Toast.fail).toHaveBeenCalledWith(expect.any(String));
+    expect(screen.queryByLabelText('天气')).toBeNull();
+  });
+});
+
+describe('cards', () => {
+  it('shows the first three news rows with no line under the last', async () => {
+    renderHome();
+    await settle();
+    const rows = screen.getAllByTestId('home-news-row');
+    expect(rows).toHaveLength(3);
+    expect(screen.getByText('资讯3')).toBeTruthy();
+    expect(screen.queryByText('资讯4')).toBeNull();
+    expect(screen.getByText('10人浏览')).toBeTruthy();
+    expect(screen.getByText('2024-05-02')).toBeTruthy();
+    const lines = rows.map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth ?? 0);
+    expect(lines.map((width) => width > 0)).toEqual([true, true, false]);
+  });
+
+  it('with two news items shows two rows, the second without a line', async () => {
+    replies.requestNewInformation = { data: { page: { list: news(2) } } };
+    renderHome();
+    await settle();
+    const rows = screen.getAllByTestId('home-news-row');
+    expect(rows).toHaveLength(2);
+    expect(StyleSheet.flatten(rows[1].props.style).borderBottomWidth ?? 0).toBe(0);
+  });
+
+  it('puts only new activities into the carousel, and opens one with its id', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getAllByLabelText(/^最新活动\d$/).map((page) => page.props.accessibilityLabel)).toEqual([
+      '最新活动1',
+      '最新活动2',
+    ]);
+    fireEvent.press(screen.getByLabelText('最新活动2'));
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'ActivityDetail', { activityId: 3 });
+  });
+
+  it('keeps the card head when no activity is new', async () => {
+    replies.requestNewActivity = { data: { page: { list: [{ activityId: 2, isNew: 0 }] } } };
+    renderHome();
+    await settle();
+    expect(screen.getByText('最新活动')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^最新活动\d$/)).toHaveLength(0);
+  });
+
+  it('leaves the banner area out when the server has no banner list', async () => {
+    replies.requestBannerData = { data: null };
+    renderHome();
+    await settle();
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+  });
+
+  it.each([
+    ['更多活动', 'HomeActivityList'],
+    ['更多资讯', 'InformationCenter'],
+    ['Zelvora介绍', 'AboutZelvora'],
+    ['Zelvora平台', 'ZVAPlatformMainPage'],
+    ['Zelvora活动', 'ZVAActivityMainPage'],
+    ['Zelvora权益', 'ZVAQuanYiMainPage'],
+    ['搜索', 'HomeSearch'],
+    ['消息', 'HomeMessage'],
+  ])('%s opens %s', async (label, route) => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), route, undefined);
+  });
+
+  it('a news row opens its detail', async () => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('资讯2'));
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'InformationDetail', { infoId: 2 });
+  });
+});
+
+describe('banner tap', () => {
+  it.each([
+    ['recorded', { data: null } as const],
+    ['refused', 'fail' as const],
+  ])('records the click and opens the page when the record is %s', async (_, reply) => {
+    replies.requestAddBanner = reply;
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('轮播图2'));
+    expect(sent.filter((call) => call.name === 'requestAddBanner').map((call) => call.params)).toEqual([
+      { bannerId: 8 },
+    ]);
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'QRVWebview', {
+      url: 'http://server/pages/banner/8',
+    });
+    expect(Toast.fail).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('asks again for banners, activities and news only, and ends its indicator', async () => {
+    renderHome();
+    await settle();
+    sent = [];
+    jest.mocked(global.fetch).mockClear();
+    replies.requestNewInformation = { data: { page: { list: news(1) } } };
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(sent.map((call) => call.name)).toEqual([
+      'requestBannerData',
+      'requestNewActivity',
+      'requestNewInformation',
+    ]);
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('home-news-row')).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('ends its indicator when the news request is refused', async () => {
+    renderHome();
+    await settle();
+    replies.requestNewInformation = 'fail';
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getAllByTestId('home-news-row')).toHaveLength(3);
+  });
+});
