@@ -58,8 +58,16 @@ function tabBarHidden(): boolean {
   });
 }
 
+/** Lets the card transitions finish inside act, so they settle before the next step. */
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
 async function go(from: ScreenRouteName, to: Parameters<typeof navigateTo>[1], params?: object) {
   await act(async () => navigateTo(mockProbes.get(from)!, to, params as never));
+  await settle();
 }
 
 function renderApp(signedIn: boolean) {
@@ -95,7 +103,11 @@ describe('navigation map', () => {
 });
 
 describe('route resolver', () => {
-  beforeEach(() => mockProbes.clear());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockProbes.clear();
+  });
+  afterEach(() => jest.useRealTimers());
 
   test('a route of the current stack is pushed, hides the tab bar, and is returned to', async () => {
     renderApp(true);
@@ -111,6 +123,7 @@ describe('route resolver', () => {
     expect(stackOf('HomeMainStack')).toEqual(['HomeMainPage', 'InformationCenter']);
 
     await act(async () => mockProbes.get('InformationCenter')!.goBack());
+    await settle();
     expect(stackOf('HomeMainStack')).toEqual(['HomeMainPage']);
     expect(tabBarHidden()).toBe(false);
   });
