@@ -69,7 +69,7 @@ export function ClearableTextInput(props: ClearableTextInputProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
     fontSize: setSpText(14),

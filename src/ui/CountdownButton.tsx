@@ -25,7 +25,8 @@ export interface CountdownButtonProps {
   onPress?: () => void;
   onNetworkFailed?: () => void;
   onDidFinishCountdown?: () => void;
-  accessibilityLabel?: string;
+  /** A text, or one that follows the content (the content's own words, as a reader would say them). */
+  accessibilityLabel?: string | ((content: CountdownContent) => string);
 }
 
 interface State {
@@ -122,6 +123,9 @@ export class CountdownButton extends React.Component<CountdownButtonProps, State
   render() {
     const { status, second } = this.state;
     const counting = status === CountdownStatus.Counting;
+    // A second that has just begun is shown whole: 60 000 ms left reads 60, 59 001 ms reads 60.
+    const content = { status, time: Math.ceil(second / 1000) };
+    const label = this.props.accessibilityLabel;
     return (
       <TouchableOpacity
         style={this.props.style}
@@ -129,11 +133,10 @@ export class CountdownButton extends React.Component<CountdownButtonProps, State
         disabled={counting}
         onPress={this.onPress}
         accessibilityRole="button"
-        accessibilityLabel={this.props.accessibilityLabel}
+        accessibilityLabel={typeof label === 'function' ? label(content) : label}
         accessibilityState={{ disabled: counting }}
       >
-        {/* A second that has just begun is shown whole: 60 000 ms left reads 60, 59 001 ms reads 60. */}
-        {this.props.children({ status, time: Math.ceil(second / 1000) })}
+        {this.props.children(content)}
       </TouchableOpacity>
     );
   }

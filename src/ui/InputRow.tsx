@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   icon: { width: scaleSize(20), height: scaleSize(20), marginRight: scaleSize(12) },
-  field: { height: '100%' },
+  field: { flex: 1, height: '100%' },
 });

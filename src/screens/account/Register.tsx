@@ -1,3 +1,94 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export default placeholderPage('Register', '注册', '选择入驻类型', true);
+import type { PageFrameProps } from '@/ui/PageFrame';
+import { Images } from '@/ui/images';
+import { MainButton } from '@/ui/MainButton';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+
+export type AccountType = 1 | 2;
+
+interface State {
+  selectType: AccountType;
+}
+
+const OPTIONS: readonly { type: AccountType; title: string }[] = [
+  { type: 1, title: '企业入驻' },
+  { type: 2, title: '商铺入驻' },
+];
+
+export default class Register extends PageFrame<'Register', State> {
+  static defaultProps = pageDefaults({ title: '注册', showBackButton: true });
+
+  constructor(props: PageFrameProps<'Register'>) {
+    super(props);
+    this.state = { selectType: 1 };
+  }
+
+  _onConfirmPress = () => {
+    this.navigate('RegisterTwo', { selectType: this.state.selectType });
+  };
+
+  renderPage() {
+    const { selectType } = this.state;
+    return (
+      <ImageBackground source={Images.ic_zcbg} style={styles.page} resizeMode="cover">
+        <View style={styles.card}>
+          <Text style={styles.heading}>请选择您的入驻信息</Text>
+          {OPTIONS.map((option) => {
+            const selected = option.type === selectType;
+            return (
+              <TouchableOpacity
+                key={option.type}
+                style={styles.option}
+                activeOpacity={0.8}
+                onPress={() => this.setState({ selectType: option.type })}
+                accessibilityRole="radio"
+                accessibilityLabel={option.title}
+                accessibilityState={{ checked: selected }}
+              >
+                <Image
+                  source={selected ? Images.ic_qyrz : Images.ic_qyrz2}
+                  style={styles.optionIcon}
+                  resizeMode="contain"
+                />
+                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.title}</Text>
+              </TouchableOpacity>
+            );
+          })}
+          <MainButton title="确定" onPress={this._onConfirmPress} style={styles.confirm} />
+        </View>
+      </ImageBackground>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  card: {
+    marginTop: scaleSize(90),
+    width: scaleSize(315),
+    paddingVertical: scaleSize(30),
+    borderRadius: scaleSize(10),
+    backgroundColor: 'rgba(255,255,255,0.88)',
+  },
+  heading: {
+    fontSize: setSpText(17),
+    color: colors.text,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: scaleSize(20),
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scaleSize(48),
+    marginHorizontal: scaleSize(60),
+  },
+  optionIcon: { width: scaleSize(18), height: scaleSize(18), marginRight: scaleSize(14) },
+  optionText: { fontSize: setSpText(15), color: colors.darkGrey },
+  optionTextSelected: { color: colors.text },
+  confirm: { marginTop: scaleSize(26), marginHorizontal: scaleSize(30) },
+});
