@@ -37,9 +37,18 @@ describe('server core', () => {
 describe('paging', () => {
   const cases: [Record<string, string>, { page: number; limit: number; offset: number }][] = [
     [{}, { page: 1, limit: 10, offset: 0 }],
-    [{ page: '3', limit: '20' }, { page: 3, limit: 20, offset: 40 }],
-    [{ page: '0', limit: '1000' }, { page: 1, limit: 100, offset: 0 }],
-    [{ page: '1 OR 1=1', limit: '-5' }, { page: 1, limit: 10, offset: 0 }],
+    [
+      { page: '3', limit: '20' },
+      { page: 3, limit: 20, offset: 40 },
+    ],
+    [
+      { page: '0', limit: '1000' },
+      { page: 1, limit: 100, offset: 0 },
+    ],
+    [
+      { page: '1 OR 1=1', limit: '-5' },
+      { page: 1, limit: 10, offset: 0 },
+    ],
   ];
   for (const [params, expected] of cases) {
     test(`paging of ${JSON.stringify(params)}`, () => assert.deepEqual(pagingOf(params), expected));

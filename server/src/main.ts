@@ -8,7 +8,9 @@ async function main() {
   await app.listen({ host: config.host, port: config.port });
   const address = `http://${config.host}:${config.port}`;
   console.log(`\nZelvora development server: ${address}`);
-  console.log(`Data folder: ${config.dataDir}${config.devMode ? '  (development mode: SMS codes at /dev/sms/latest?phone=...)' : ''}`);
+  console.log(
+    `Data folder: ${config.dataDir}${config.devMode ? '  (development mode: SMS codes at /dev/sms/latest?phone=...)' : ''}`,
+  );
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) {
     console.log(`  ${account.label}: ${account.phone} / ${config.initialPassword}`);
