@@ -6,6 +6,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/ui/images';
 
@@ -73,12 +74,17 @@ export function isStackAtFirstScreen(route: RouteProp<ParamListBase>): boolean {
 
 const Tab = createBottomTabNavigator();
 
+// Tall enough for the icon and a full line of CJK label text; the home indicator area comes on top.
+const TAB_BAR_HEIGHT = 54;
+
 export function ZelvorConvergeAppTab() {
+  const bottomInset = useSafeAreaInsets().bottom;
+  const barStyle = [styles.tabBar, { height: TAB_BAR_HEIGHT + bottomInset }];
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarStyle: isStackAtFirstScreen(route) ? styles.tabBar : styles.hidden,
+        tabBarStyle: isStackAtFirstScreen(route) ? barStyle : styles.hidden,
         tabBarActiveTintColor: '#999999',
         tabBarInactiveTintColor: '#999999',
         tabBarShowLabel: true,
@@ -140,6 +146,7 @@ export default ZelvorConvergeAppTab;
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   hidden: { display: 'none' },
-  label: { fontSize: 11, textTransform: 'none' },
+  // CJK glyphs are taller than the label's default line box and would be clipped at the bottom.
+  label: { fontSize: 11, lineHeight: 14, textTransform: 'none' },
   icon: { width: 24, height: 24 }, // the tab icons' own design size
 });
