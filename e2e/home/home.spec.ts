@@ -25,14 +25,14 @@ async function weatherIconFor(page: Page, city: string): Promise<string> {
 
 /** A touch swipe through the DevTools protocol, each gesture with a touch id of its own. */
 let touchId = 1;
-async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
   const cdp = await page.context().newCDPSession(page);
   const id = touchId++;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id }] });
   for (let step = 1; step <= 8; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * step) / 8, y: from.y, id }],
+      touchPoints: [{ x: from.x + (dx * step) / 8, y: from.y + (dy * step) / 8, id }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -139,6 +139,24 @@ test.describe('home page', () => {
 
     await page.clock.runFor(3000);
     await expect.poll(() => carouselPage(page, 'home-banner')).toBe(2);
+  });
+
+  test('a pull asks again for banners, activities and news only', async ({ page, request }) => {
+    const paths: string[] = [];
+    page.on('request', (sent) => paths.push(new URL(sent.url()).pathname));
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await expect(page.getByTestId('home-news-row')).toHaveCount(3);
+    // Past the 2-second delay before locating, so the start-up requests are all out.
+    await page.waitForTimeout(2500);
+    paths.length = 0;
+
+    const entries = (await page.getByRole('button', { name: 'Zelvora平台' }).boundingBox())!;
+    await swipe(page, { x: entries.x + entries.width / 2, y: entries.y }, 0, 300);
+    await expect
+      .poll(() => paths.filter((path) => path.startsWith('/api/') || path.startsWith('/weather/')).sort())
+      .toEqual(['/api/banner/getBanner', '/api/homepage/activity', '/api/homepage/information']);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByTestId('home-news-row')).toHaveCount(3);
   });
 
   test.describe('with the location allowed', () => {
