@@ -48,6 +48,7 @@ export default class Register extends PageFrame<'Register', State> {
                 accessibilityRole="radio"
                 accessibilityLabel={option.title}
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
               >
                 <Image
                   source={selected ? Images.ic_qyrz : Images.ic_qyrz2}

@@ -1,0 +1,85 @@
+import { expect, registerMember, test, uniquePhone } from '../fixtures';
+
+import { expectOnHomeTab, expectToast, submitLogin } from './helpers';
+
+test.describe('registration and login', () => {
+  test('a shop registered in the app logs in with the initial password', async ({ page }) => {
+    const phone = uniquePhone();
+    await page.goto('/');
+    await page.getByRole('link', { name: '注册' }).click();
+    await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: '企业入驻' })).toBeChecked();
+    await page.getByRole('radio', { name: '商铺入驻' }).click();
+    await expect(page.getByRole('radio', { name: '商铺入驻' })).toBeChecked();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await expect(page.getByRole('textbox', { name: '请输入商户名称', exact: true })).toBeVisible();
+    await expect(page.getByText('初始密码:123456,请及时修改!')).toBeVisible();
+    await page.getByRole('button', { name: '立即注册' }).click();
+    await expectToast(page, '请输入名称');
+
+    await page.getByRole('textbox', { name: '请输入商户名称', exact: true }).fill('街角便利店');
+    await page.getByRole('textbox', { name: '请输入商户姓名', exact: true }).fill('李店长');
+    await page.getByRole('textbox', { name: '请输入您的手机号码', exact: true }).fill(phone);
+    const sent = page.waitForRequest('**/api/login/register');
+    await page.getByRole('button', { name: '立即注册' }).click();
+    const form = new URLSearchParams((await sent).postData() ?? '');
+    expect(Object.fromEntries(form)).toEqual({
+      type: '2',
+      enterpriseName: '街角便利店',
+      legalperson: '李店长',
+      phone,
+    });
+
+    await expect(page.getByRole('alert', { name: '您已注册成功' })).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    // Back on the login page the stack started with: no arrow, the visitor entry still there.
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '游客登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+    await submitLogin(page, phone);
+    await expectOnHomeTab(page);
+  });
+
+  test('the login page refuses what the member typed wrong', async ({ page, request }) => {
+    const phone = await registerMember(request);
+    await page.goto('/');
+    const login = page.waitForRequest('**/api/login/login', { timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    await submitLogin(page, phone.slice(0, 10), '123456');
+    await expectToast(page, '请输入正确的手机号码');
+    await submitLogin(page, phone, '');
+    await expectToast(page, '请输入登录密码');
+    expect(await login).toBe(false);
+
+    await submitLogin(page, phone, '654321');
+    await expectToast(page, '密码错误，请重新输入');
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '请输入手机号码', exact: true })).toHaveValue(phone);
+  });
+
+  test('a visitor asked to log in from the my page comes back to it', async ({ page, request }) => {
+    const phone = await registerMember(request);
+    await page.goto('/');
+    await page.getByRole('button', { name: '游客登录' }).click();
+    await expectOnHomeTab(page);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText(' 请登录 ')).toBeVisible();
+    await page.getByRole('button', { name: '我的企业/商铺' }).click();
+
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '游客登录' })).toHaveCount(0);
+
+    await submitLogin(page, phone);
+    await expectToast(page, '登录成功');
+    await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    // The summary is asked again when the page comes back into view, now with the token.
+    await expect(page.getByText(' 测试员 ')).toBeVisible();
+  });
+});
