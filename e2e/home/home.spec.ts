@@ -139,6 +139,15 @@ test.describe('home page', () => {
 
     await page.clock.runFor(3000);
     await expect.poll(() => carouselPage(page, 'home-banner')).toBe(2);
+
+    // On past the last banner to the copy of the first, then on to the second as if in a ring.
+    const count = await page.getByRole('button', { name: /^轮播图\d+$/ }).count();
+    for (let position = 3; position <= count; position++) {
+      await page.clock.runFor(3000);
+      await expect.poll(() => carouselPage(page, 'home-banner')).toBe(position);
+    }
+    await page.clock.runFor(3000);
+    await expect.poll(() => carouselPage(page, 'home-banner')).toBe(1);
   });
 
   test('a pull asks again for banners, activities and news only', async ({ page, request }) => {
