@@ -56,7 +56,11 @@ export function Carousel<T>({
   // The current page belongs to the page count it was set for, so a rebuilt carousel starts on page 0.
   const [shown, setShown] = useState({ count, page: 0 });
   const page = shown.count === count ? shown.page : 0;
-  const setPage = useCallback((next: number) => setShown({ count, page: next }), [count]);
+  const setPage = useCallback(
+    (next: number) =>
+      setShown((prev) => (prev.count === count && prev.page === next ? prev : { count, page: next })),
+    [count],
+  );
 
   const slots: Slot<T>[] = data.map((item, index) => ({ item, index }));
   if (count > 1) slots.push({ item: data[0], index: 0 });
