@@ -93,21 +93,24 @@ export function RefreshList<T>({
   return (
     <View style={styles.container}>
       {pull.header}
-      <FlatList<T>
-        ref={listRef}
-        data={data}
-        refreshControl={pull.refreshControl}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold ?? 0.2}
-        ListEmptyComponent={emptyView}
-        ListFooterComponent={
-          <>
-            {renderElement(ListFooterComponent)}
-            {footer}
-          </>
-        }
-        {...listProps}
-      />
+      <View style={styles.fill}>
+        <FlatList<T>
+          ref={listRef}
+          data={data}
+          refreshControl={pull.refreshControl}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={onEndReachedThreshold ?? 0.2}
+          ListEmptyComponent={emptyView}
+          ListFooterComponent={
+            <>
+              {renderElement(ListFooterComponent)}
+              {footer}
+            </>
+          }
+          {...listProps}
+          style={[styles.list, listProps.style]}
+        />
+      </View>
     </View>
   );
 }
@@ -121,6 +124,10 @@ function renderElement(component: FlatListProps<unknown>['ListFooterComponent'])
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // The list fills the space it is given and never sizes its parent by its rows: in the browser a stack
+  // card grows with its content, which would leave the list nothing to scroll.
+  fill: { flex: 1 },
+  list: StyleSheet.absoluteFill,
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: colors.grey },
 });

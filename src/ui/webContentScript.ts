@@ -62,3 +62,12 @@ export function withScript(html: string, script: string): string {
   const end = html.toLowerCase().lastIndexOf('</body>');
   return end < 0 ? html + tag : html.slice(0, end) + tag + html.slice(end);
 }
+
+/** A page around a server fragment with no style of its own: UTF-8 and a device-wide viewport only. */
+export function plainContentHtml(fragment: string | null | undefined): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+    `</head><body>${fragment ?? ''}</body></html>`
+  );
+}

@@ -1,3 +1,35 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default placeholderPage('AboutZelvora', '关于我们', '园区介绍', true);
+import { wrapContentHtml } from '@/app/format';
+import { requestIntroduce } from '@/net/ApiService';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { WebContent } from '@/ui/WebContent';
+
+interface State {
+  model: string;
+}
+
+export default class AboutZelvora extends PageFrame<'AboutZelvora', State> {
+  static defaultProps = pageDefaults({ title: 'Zelvora介绍', showBackButton: true });
+
+  state: State = { model: '' };
+
+  componentDidMount() {
+    requestIntroduce<{ introduce?: string }>({}, (reply) => {
+      this.setState({ model: reply.data?.introduce ?? '' });
+    });
+  }
+
+  renderPage() {
+    return (
+      <View style={styles.page}>
+        <WebContent html={wrapContentHtml(this.state.model)} accessibilityLabel="Zelvora介绍" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

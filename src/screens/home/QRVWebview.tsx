@@ -1,3 +1,27 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default placeholderPage('QRVWebview', '详情', '网页', true);
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { WebContent } from '@/ui/WebContent';
+
+interface State {
+  url: string;
+}
+
+export default class QRVWebview extends PageFrame<'QRVWebview', State> {
+  static defaultProps = pageDefaults({ title: '详情', showBackButton: true });
+
+  state: State = { url: this.params.url ?? '' };
+
+  renderPage() {
+    return (
+      <View style={styles.page}>
+        <WebContent url={this.state.url} scalesPageToFit accessibilityLabel="网页" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,3 +1,155 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderPage('SearchList', '搜索结果', '搜索结果', true);
+import { KMainUrl, requestSearchService } from '@/net/ApiService';
+import { Images, ImageSizes } from '@/ui/images';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { FIRST_PAGE, firstPageOnly, pageParams } from '@/ui/paging';
+import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+
+interface SearchResult {
+  serviceId: number | string;
+  serviceName: string;
+  gradeName: string;
+  servicePicture: string;
+  brief: string;
+}
+
+interface State {
+  word: string;
+  dataSource: SearchResult[];
+  currentPage: number;
+  refreshState: RefreshState;
+}
+
+export default class SearchList extends PageFrame<'SearchList', State> {
+  static defaultProps = pageDefaults({ title: '搜索列表', showBackButton: true });
+
+  state: State = {
+    word: this.params.word ?? '',
+    dataSource: [],
+    currentPage: FIRST_PAGE,
+    refreshState: RefreshState.Idle,
+  };
+
+  componentDidMount() {
+    this._onHeaderRefresh();
+  }
+
+  _onHeaderRefresh = () => {
+    this.setState({ refreshState: RefreshState.HeaderRefreshing });
+    requestSearchService<{ page?: { list?: SearchResult[] } }>(
+      { ...pageParams(FIRST_PAGE), word: this.state.word },
+      (reply) => {
+        this.setState({
+          dataSource: firstPageOnly(reply.data?.page?.list),
+          currentPage: FIRST_PAGE,
+          refreshState: RefreshState.Idle,
+        });
+      },
+      () => this.setState({ refreshState: RefreshState.Failure }),
+    );
+  };
+
+  _renderCell = ({ item }: { item: SearchResult }) => (
+    <Pressable
+      style={styles.cell}
+      onPress={() => this.navigate('SearchDetail', { serviceId: item.serviceId })}
+      accessibilityRole="button"
+      accessibilityLabel={item.serviceName}
+    >
+      <View style={styles.titleLine}>
+        <Image source={Images.ic_huodongqizi} style={styles.flag} resizeMode="contain" />
+        <Text style={styles.name} numberOfLines={1}>
+          {item.serviceName}
+        </Text>
+        {item.gradeName ? (
+          <ImageBackground source={Images.ic_huiyuandengji} style={styles.badge} resizeMode="stretch">
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {item.gradeName}
+            </Text>
+          </ImageBackground>
+        ) : null}
+      </View>
+      <View style={styles.bodyLine}>
+        <Image
+          source={{ uri: KMainUrl + item.servicePicture }}
+          defaultSource={Images.small_default_image}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <Text style={styles.brief} numberOfLines={3}>
+          {item.brief}
+        </Text>
+      </View>
+    </Pressable>
+  );
+
+  renderPage() {
+    return (
+      <RefreshList
+        data={this.state.dataSource}
+        renderItem={this._renderCell}
+        keyExtractor={(item, index) => `${item.serviceId}-${index}`}
+        refreshState={this.state.refreshState}
+        onHeaderRefresh={this._onHeaderRefresh}
+        ItemSeparatorComponent={Separator}
+        style={styles.list}
+      />
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+  cell: { backgroundColor: colors.white, paddingHorizontal: scaleSize(15), paddingVertical: scaleSize(12) },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  flag: {
+    width: scaleSize(ImageSizes.ic_huodongqizi.width),
+    height: scaleSize(ImageSizes.ic_huodongqizi.height),
+  },
+  name: {
+    flexShrink: 1,
+    marginLeft: scaleSize(6),
+    fontSize: setSpText(15),
+    fontWeight: 'bold',
+    color: colors.text,
+  },
+  badge: {
+    marginLeft: scaleSize(8),
+    width: scaleSize(ImageSizes.ic_huiyuandengji.width),
+    height: scaleSize(ImageSizes.ic_huiyuandengji.height),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: setSpText(10) },
+  bodyLine: { flexDirection: 'row', marginTop: scaleSize(10) },
+  picture: {
+    width: scaleSize(90),
+    height: scaleSize(68),
+    borderRadius: scaleSize(6),
+    backgroundColor: colors.page,
+  },
+  brief: {
+    flex: 1,
+    marginLeft: scaleSize(10),
+    fontSize: setSpText(13),
+    lineHeight: setSpText(19),
+    color: colors.grey,
+  },
+  separator: {
+    height: scaleSize(6),
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+});

@@ -1,3 +1,174 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderPage('ZVAQuanYiMainPage', '会员权益', '会员权益', true);
+import { wrapContentHtml } from '@/app/format';
+import { requestGetMember } from '@/net/ApiService';
+import { type ImageName, Images } from '@/ui/images';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+import { WebContent } from '@/ui/WebContent';
+
+interface MemberScheme {
+  membership: string;
+  gradeserver: string;
+  interests: string;
+  score: string;
+  conversion: string;
+}
+
+type HeightKey = 'height1' | 'height2' | 'height3' | 'height4' | 'height5';
+
+interface IconItem {
+  icon: ImageName;
+  title: string;
+  index: number;
+}
+
+interface Section {
+  field: keyof MemberScheme;
+  head: string;
+  height: HeightKey;
+}
+
+interface State extends Record<HeightKey, number> {
+  iconData: IconItem[];
+  data: Partial<MemberScheme>[];
+}
+
+const SECTIONS: readonly Section[] = [
+  { field: 'membership', head: '会员等级：', height: 'height1' },
+  { field: 'gradeserver', head: '等级服务：', height: 'height2' },
+  { field: 'interests', head: '会员权益：', height: 'height3' },
+  { field: 'score', head: '会员积分：', height: 'height4' },
+  { field: 'conversion', head: '积分兑换：', height: 'height5' },
+];
+
+const BUTTON_SIDE = (screenW - 5) / 5;
+
+export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', State> {
+  static defaultProps = pageDefaults({ title: 'Zelvora权益', showBackButton: true });
+
+  state: State = {
+    iconData: [
+      { icon: 'ic_4_hydengji', title: '会员等级', index: 0 },
+      { icon: 'ic_4_djfuwu', title: '等级服务', index: 1 },
+      { icon: 'ic_4_hyquanyi', title: '会员权益', index: 2 },
+      { icon: 'ic_4_hyjifen', title: '会员积分', index: 3 },
+      { icon: 'ic_4_jifenduihuan', title: '积分兑换', index: 4 },
+    ],
+    data: [{ membership: '', gradeserver: '', interests: '', score: '', conversion: '' }],
+    height1: 0,
+    height2: 0,
+    height3: 0,
+    height4: 0,
+    height5: 0,
+  };
+
+  private scroll = React.createRef<ScrollView>();
+  private sectionTops: number[] = [];
+
+  componentDidMount() {
+    this._requestData();
+  }
+
+  _requestData() {
+    requestGetMember<Partial<MemberScheme>[]>({}, (reply) => {
+      this.setState({ data: Array.isArray(reply.data) ? reply.data : [] });
+    });
+  }
+
+  _buttonItemAction(index: number) {
+    const y = this.sectionTops[index];
+    if (y !== undefined) this.scroll.current?.scrollTo({ x: 0, y, animated: true });
+  }
+
+  _onMarkerLayout(index: number, event: LayoutChangeEvent) {
+    this.sectionTops[index] = event.nativeEvent.layout.y;
+  }
+
+  _renderButtonView() {
+    return (
+      <View style={styles.buttons}>
+        {this.state.iconData.map((item) => (
+          <Pressable
+            key={item.index}
+            style={styles.button}
+            onPress={() => this._buttonItemAction(item.index)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+          >
+            <Image source={Images[item.icon]} style={styles.buttonIcon} resizeMode="contain" />
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {item.title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  renderSection(section: Section, index: number) {
+    const record = this.state.data[0];
+    return (
+      <React.Fragment key={section.field}>
+        <View onLayout={(event) => this._onMarkerLayout(index, event)} />
+        <View style={styles.head} accessibilityRole="header" accessibilityLabel={section.head}>
+          <View style={styles.redBar} />
+          <Text style={styles.headText}>{section.head}</Text>
+        </View>
+        <WebContent
+          html={wrapContentHtml(record?.[section.field] ?? '')}
+          selfSizing
+          onHeightChange={(height) => this.setState({ [section.height]: height } as Pick<State, HeightKey>)}
+          scrollEnabled={false}
+          scalesPageToFit
+          style={{ width: screenW, height: this.state[section.height] }}
+          accessibilityLabel={section.head}
+        />
+      </React.Fragment>
+    );
+  }
+
+  renderPage() {
+    return (
+      <View style={styles.page}>
+        {this._renderButtonView()}
+        <View style={styles.scrollArea}>
+          <ScrollView ref={this.scroll} style={StyleSheet.absoluteFill} testID="equity-scroll">
+            {SECTIONS.map((section, index) => this.renderSection(section, index))}
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.page },
+  button: {
+    width: BUTTON_SIDE,
+    height: BUTTON_SIDE,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonIcon: { width: BUTTON_SIDE / 3, height: BUTTON_SIDE / 3 },
+  buttonText: { marginTop: scaleSize(6), fontSize: setSpText(12), color: colors.text },
+  // Filled rather than sized by its sections, so that it scrolls even where the page may grow (browser).
+  scrollArea: { flex: 1, marginTop: scaleSize(8), backgroundColor: colors.white },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(15),
+    paddingTop: scaleSize(15),
+  },
+  redBar: {
+    width: scaleSize(4),
+    height: scaleSize(15),
+    borderRadius: scaleSize(2),
+    backgroundColor: colors.red,
+  },
+  headText: { marginLeft: scaleSize(8), fontSize: setSpText(16), fontWeight: 'bold', color: colors.text },
+});
