@@ -100,12 +100,16 @@ test.describe('home page', () => {
     }
   });
 
-  test('a news row opens its detail', async ({ page, request }) => {
+  test('a news row and a new activity open their details', async ({ page, request }) => {
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     const row = page.getByTestId('home-news-row').first();
     await expect(row).toBeVisible();
     await row.click();
     await expect(page.getByRole('heading', { name: '资讯详情' }).last()).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.getByRole('button', { name: '最新活动1', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '活动详情' }).last()).toBeVisible();
   });
 
   test('a banner records the click and opens its web page', async ({ page, request }) => {
@@ -117,7 +121,7 @@ test.describe('home page', () => {
     const banners = await (await request.post('/api/banner/getBanner')).json();
     const first = banners.data[0];
 
-    await page.getByRole('button', { name: '轮播图1' }).click();
+    await page.getByRole('button', { name: '轮播图1', exact: true }).click();
     await expect(page.getByRole('heading', { name: '详情' }).last()).toBeVisible();
     await expect.poll(() => clicks).toEqual([`bannerId=${first.bannerId}`]);
     await expect(page.locator('iframe')).toHaveAttribute('src', first.skipUrl);
@@ -130,7 +134,7 @@ test.describe('home page', () => {
     await page.clock.install();
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     const banner = page.getByTestId('home-banner');
-    await expect(page.getByRole('button', { name: '轮播图2' })).toBeAttached();
+    await expect(page.getByRole('button', { name: '轮播图2', exact: true })).toBeAttached();
     expect(await carouselPage(page, 'home-banner')).toBe(0);
 
     const box = (await banner.boundingBox())!;

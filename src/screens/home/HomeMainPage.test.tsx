@@ -294,7 +294,7 @@ describe('cards', () => {
   it('puts only new activities into the carousel, and opens one with its id', async () => {
     renderHome();
     await settle();
-    expect(screen.getAllByLabelText(/^最新活动\d$/).map((page) => page.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByLabelText(/^最新活动\d+$/).map((page) => page.props.accessibilityLabel)).toEqual([
       '最新活动1',
       '最新活动2',
     ]);
@@ -307,7 +307,7 @@ describe('cards', () => {
     renderHome();
     await settle();
     expect(screen.getByText('最新活动')).toBeTruthy();
-    expect(screen.queryAllByLabelText(/^最新活动\d$/)).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^最新活动\d+$/)).toHaveLength(0);
   });
 
   it('leaves the banner area out when the server has no banner list', async () => {
