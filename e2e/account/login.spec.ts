@@ -82,4 +82,29 @@ test.describe('registration and login', () => {
     // The summary is asked again when the page comes back into view, now with the token.
     await expect(page.getByText(' 测试员 ')).toBeVisible();
   });
+
+  test('registering from the my stack ends on its login page, which returns to the my page', async ({
+    page,
+  }) => {
+    const phone = uniquePhone();
+    await page.goto('/');
+    await page.getByRole('button', { name: '游客登录' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '头像' }).click();
+    await page.getByRole('link', { name: '注册' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('textbox', { name: '请输入企业名称', exact: true }).fill('星河科技有限公司');
+    await page.getByRole('textbox', { name: '请输入法人姓名', exact: true }).fill('周总');
+    await page.getByRole('textbox', { name: '请输入您的手机号码', exact: true }).fill(phone);
+    await page.getByRole('button', { name: '立即注册' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    // The login page pushed by the my page, as it was created: arrow, no visitor entry.
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '游客登录' })).toHaveCount(0);
+    await submitLogin(page, phone);
+    await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+    await expect(page.getByText(' 周总 ')).toBeVisible();
+  });
 });

@@ -52,4 +52,28 @@ test.describe('forgotten password', () => {
     await submitLogin(page, phone, 'newpass1');
     await expectOnHomeTab(page);
   });
+
+  test('the code button used offline shows the system alert and asks for nothing', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: '忘记密码' }).click();
+    await page.getByRole('textbox', { name: '请输入手机号码', exact: true }).fill('13800000001');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/login/sendPhoneExist')) asked.push(r.url());
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => dialogs).toEqual(['network failed']);
+    expect(asked).toEqual([]);
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
 });

@@ -1,7 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import React from 'react';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { watchConnectivity } from '@/platform/connectivity';
 import { systemAlert } from '@/platform/systemAlert';
 
 export enum CountdownStatus {
@@ -52,7 +52,7 @@ export class CountdownButton extends React.Component<CountdownButtonProps, State
 
   private endsAt = 0;
   private timer?: ReturnType<typeof setInterval>;
-  private unsubscribeNetInfo?: () => void;
+  private unsubscribeConnectivity?: () => void;
   private unmounted = false;
 
   constructor(props: CountdownButtonProps) {
@@ -61,17 +61,14 @@ export class CountdownButton extends React.Component<CountdownButtonProps, State
   }
 
   componentDidMount() {
-    this.unsubscribeNetInfo = NetInfo.addEventListener((info: NetInfoState) => {
-      // An unknown connectivity (null) is no reason to refuse the member.
-      this.setState({ isConnected: info.isConnected !== false });
-    });
+    this.unsubscribeConnectivity = watchConnectivity((isConnected) => this.setState({ isConnected }));
   }
 
   componentWillUnmount() {
     this.unmounted = true;
     this.clearTimer();
-    this.unsubscribeNetInfo?.();
-    this.unsubscribeNetInfo = undefined;
+    this.unsubscribeConnectivity?.();
+    this.unsubscribeConnectivity = undefined;
   }
 
   private fullTime(): number {
