@@ -34,7 +34,7 @@ test.describe('start-up and navigation map', () => {
       ['积分', '我的积分'],
       ['服务', '服务'],
       ['社区', '社区'],
-      ['我的', '我的'],
+      ['我的', '个人中心'],
     ];
     for (const [tab, title] of titles) {
       await page.getByRole('tab', { name: tab }).click();
