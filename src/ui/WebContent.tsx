@@ -62,7 +62,7 @@ export function WebContent({
 
   return (
     <View
-      style={[styles.container, selfSizing && { height, flex: undefined }, style]}
+      style={[selfSizing ? [styles.sized, { height }] : styles.container, style]}
       accessibilityLabel={accessibilityLabel}
     >
       <WebView
@@ -82,5 +82,6 @@ export function WebContent({
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
+  sized: { overflow: 'hidden' },
   web: { flex: 1, backgroundColor: 'transparent' },
 });

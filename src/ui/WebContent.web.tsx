@@ -67,7 +67,7 @@ export function WebContent({
 
   return (
     <View
-      style={[styles.container, selfSizing && { height, flex: undefined }, style]}
+      style={[selfSizing ? [styles.sized, { height }] : styles.container, style]}
       accessibilityLabel={accessibilityLabel}
     >
       <iframe
@@ -91,4 +91,5 @@ export function WebContent({
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
+  sized: { overflow: 'hidden' },
 });

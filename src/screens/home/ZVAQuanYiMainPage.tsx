@@ -66,6 +66,8 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
   };
 
   private scroll = React.createRef<ScrollView>();
+  private content = React.createRef<View>();
+  private markers: (View | null)[] = [];
   private sectionTops: number[] = [];
 
   componentDidMount() {
@@ -79,8 +81,21 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
   }
 
   _buttonItemAction(index: number) {
-    const y = this.sectionTops[index];
-    if (y !== undefined) this.scroll.current?.scrollTo({ x: 0, y, animated: true });
+    const scrollTo = (y: number) => this.scroll.current?.scrollTo({ x: 0, y, animated: true });
+    const marker = this.markers[index];
+    const content = this.content.current;
+    // A marker moves whenever a section above it takes its height, and the browser reports a layout only
+    // when a view's own size changes; measuring at the tap gives the position as it is now.
+    if (marker && content) {
+      marker.measureLayout(
+        content,
+        (_x, y) => {
+          this.sectionTops[index] = y;
+          scrollTo(y);
+        },
+        () => this.sectionTops[index] !== undefined && scrollTo(this.sectionTops[index]),
+      );
+    } else if (this.sectionTops[index] !== undefined) scrollTo(this.sectionTops[index]);
   }
 
   _onMarkerLayout(index: number, event: LayoutChangeEvent) {
@@ -112,7 +127,12 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
     const record = this.state.data[0];
     return (
       <React.Fragment key={section.field}>
-        <View onLayout={(event) => this._onMarkerLayout(index, event)} />
+        <View
+          ref={(marker) => {
+            this.markers[index] = marker;
+          }}
+          onLayout={(event) => this._onMarkerLayout(index, event)}
+        />
         <View style={styles.head} accessibilityRole="header" accessibilityLabel={section.head}>
           <View style={styles.redBar} />
           <Text style={styles.headText}>{section.head}</Text>
@@ -136,7 +156,9 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
         {this._renderButtonView()}
         <View style={styles.scrollArea}>
           <ScrollView ref={this.scroll} style={StyleSheet.absoluteFill} testID="equity-scroll">
-            {SECTIONS.map((section, index) => this.renderSection(section, index))}
+            <View ref={this.content}>
+              {SECTIONS.map((section, index) => this.renderSection(section, index))}
+            </View>
           </ScrollView>
         </View>
       </View>

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+
+async function openHome(page: Page, request: Parameters<typeof apiLogin>[0]) {
+  await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+  await expect(page.getByRole('button', { name: '消息', exact: true })).toBeVisible();
+}
+
+/** The pages a paged endpoint was asked for, and whether its last reply held no rows. */
+function watchPages(page: Page, path: string, listOf: (data: unknown) => unknown[] | undefined) {
+  const asked: number[] = [];
+  let lastEmpty = false;
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== path) return;
+    const sent = new URLSearchParams(response.request().postData() ?? url.search.slice(1));
+    asked.push(Number(sent.get('page')));
+    const reply = await response.json().catch(() => undefined);
+    lastEmpty = (listOf(reply?.data)?.length ?? 0) === 0;
+  });
+  return { asked, lastEmpty: () => lastEmpty };
+}
+
+/** Scrolls the list under the pointer with the mouse wheel until the list says it has everything. */
+async function scrollToTheEnd(page: Page) {
+  const done = page.getByText('已加载全部数据', { exact: true });
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 20 && !(await done.isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
+  }
+  await expect(done).toBeVisible();
+}
+
+test.describe('home content screens', () => {
+  test('search refuses an empty field, keeps every search in the history, and the trash empties it', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request);
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    const field = page.getByLabel('请输入搜索内容');
+    const history = page.getByTestId('search-history');
+
+    await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+    await expect(page.getByText('请输入搜索内容', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '搜索列表' })).toHaveCount(0);
+
+    for (let i = 0; i < 2; i++) {
+      await field.fill('工商');
+      await field.press('Enter');
+      await expect(page.getByRole('heading', { name: '搜索列表' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '工商注册', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+    }
+    await expect(history.getByRole('button', { name: '工商', exact: true })).toHaveCount(2);
+
+    await page.getByRole('button', { name: '清空历史搜索' }).click();
+    await expect(history.getByRole('button')).toHaveCount(0);
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(page.getByTestId('search-hot-words').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('search-history').getByRole('button')).toHaveCount(0);
+  });
+
+  test('messages load page after page by scrolling and end on an empty page', async ({ page, request }) => {
+    const pages = watchPages(page, '/api/msg/getMessage', (data) => (data as { list?: unknown[] })?.list);
+    await openHome(page, request);
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '消息通知' })).toBeVisible();
+    await scrollToTheEnd(page);
+    expect(pages.asked.length).toBeGreaterThanOrEqual(3);
+    expect(pages.asked).toEqual(pages.asked.map((_, i) => i + 1));
+    expect(pages.lastEmpty()).toBe(true);
+    await expect(page.getByText('欢迎加入Zelvora', { exact: true })).toBeVisible();
+  });
+
+  test('news load three pages by scrolling, then a fourth empty one ends the list', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request);
+    // The home page's news card asks for the first page too; watch only once it has shown.
+    await expect(page.getByRole('button', { name: /^松湖智谷获评/ }).first()).toBeVisible();
+    const pages = watchPages(
+      page,
+      '/api/homepage/information',
+      (data) => (data as { page?: { list?: unknown[] } })?.page?.list,
+    );
+    await page.getByRole('button', { name: '更多资讯' }).click();
+    await expect(page.getByRole('heading', { name: '资讯中心' })).toBeVisible();
+    await scrollToTheEnd(page);
+    expect(pages.asked).toEqual([1, 2, 3, 4]);
+    // The oldest item is the only one nobody has read.
+    await expect(page.getByText('0人浏览', { exact: true })).toBeVisible();
+  });
+
+  test('a platform group button scrolls the list to its group', async ({ page, request }) => {
+    await openHome(page, request);
+    await page.getByRole('button', { name: 'Zelvora平台', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '产业服务' })).toBeVisible();
+    const rows = page.getByTestId('platform-group-row');
+    await expect(rows).toHaveCount(5);
+    const row = rows.filter({ hasText: '知识产权' });
+    const first = rows.first();
+
+    const top = async () => (await row.boundingBox())!.y;
+    const before = await top();
+    await page.getByRole('button', { name: '知识产权', exact: true }).click();
+    await expect.poll(top).toBeLessThan(before - 50);
+    await expect(row).toBeInViewport();
+    // The first group's row is above the list now; its button brings it back.
+    const listTop = (await first.boundingBox())!.y;
+    await page.getByRole('button', { name: '企业开办', exact: true }).click();
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeGreaterThan(listTop + 50);
+  });
+
+  test('equity sections take their content height and the last button jumps to the last section', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request);
+    await page.getByRole('button', { name: 'Zelvora权益', exact: true }).click();
+    const frames = page.locator('iframe');
+    await expect(frames).toHaveCount(5);
+    for (let i = 0; i < 5; i++) {
+      const frame = frames.nth(i);
+      const content = frame.contentFrame();
+      await expect(content.locator('p').first()).toBeAttached();
+      await expect
+        .poll(async () => {
+          const bodyHeight = await content.locator('body').evaluate((body) => body.scrollHeight);
+          const box = await frame.boundingBox();
+          return Math.round(box!.height) - bodyHeight;
+        })
+        .toBe(20);
+    }
+
+    const lastHead = page.getByRole('heading', { name: '积分兑换：' });
+    await expect(lastHead).not.toBeInViewport();
+    await page.getByRole('button', { name: '积分兑换', exact: true }).click();
+    await expect(lastHead).toBeInViewport();
+    await page.getByRole('button', { name: '会员等级', exact: true }).click();
+    await expect(lastHead).not.toBeInViewport();
+    await expect(page.getByRole('heading', { name: '会员等级：' })).toBeInViewport();
+  });
+});
