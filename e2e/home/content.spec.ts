@@ -74,6 +74,21 @@ test.describe('home content screens', () => {
     expect(pages.asked).toEqual(pages.asked.map((_, i) => i + 1));
     expect(pages.lastEmpty()).toBe(true);
     await expect(page.getByText('欢迎加入Zelvora', { exact: true })).toBeVisible();
+
+    // Back at the top, a pull asks for the first page again and replaces every row (a short first page
+    // may be followed at once by the second, since the end of the list is then in view).
+    const asked = pages.asked.length;
+    await page.mouse.wheel(0, -20000);
+    await expect(page.getByText('活动报名成功', { exact: true })).toBeInViewport();
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    await page.mouse.move(195, 360, { steps: 5 });
+    await page.mouse.move(195, 480, { steps: 5 });
+    await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
+    await page.mouse.up();
+    await expect.poll(() => pages.asked[asked]).toBe(1);
+    await expect(page.getByText('欢迎加入Zelvora', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('活动报名成功', { exact: true })).toBeVisible();
   });
 
   test('news load three pages by scrolling, then a fourth empty one ends the list', async ({

@@ -5,7 +5,7 @@ import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { requestGetPlatformSecond } from '@/net/ApiService';
 import { Images, ImageSizes } from '@/ui/images';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
-import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
 export interface PlatformFirstRecord {
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   serviceName: { fontSize: setSpText(14), color: colors.grey, paddingBottom: scaleSize(12) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginTop: scaleSize(3) },
   empty: {
-    height: 400,
+    height: screenH - BUTTON_SIDE - scaleSize(160),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.page,
