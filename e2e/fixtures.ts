@@ -68,6 +68,8 @@ export async function registerMember(request: APIRequestContext, type: 1 | 2 = 1
  */
 export async function openSignedIn(page: Page, token: string, path = '/') {
   await page.addInitScript((value) => {
+    // Only the app's own window: server pages run in sandboxed frames without storage.
+    if (window !== window.top) return;
     if (!window.localStorage.getItem('Token')) {
       window.localStorage.setItem(
         'Token',

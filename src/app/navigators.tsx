@@ -40,7 +40,8 @@ export function interpolatorFor(transition: string | undefined) {
 
 function stackScreenOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
   const transition = (route.params as TransitionParams | undefined)?.transition;
-  return { headerShown: false, cardStyleInterpolator: interpolatorFor(transition) };
+  // A card must stop at the screen's height, or nothing inside it can scroll in the browser.
+  return { headerShown: false, cardStyle: styles.card, cardStyleInterpolator: interpolatorFor(transition) };
 }
 
 /** One stack navigator per stack of the map, its routes in declared order, the first one initial. */
@@ -144,6 +145,7 @@ export {
 export default ZelvorConvergeAppTab;
 
 const styles = StyleSheet.create({
+  card: { flex: 1 },
   tabBar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   hidden: { display: 'none' },
   // CJK glyphs are taller than the label's default line box and would be clipped at the bottom.
