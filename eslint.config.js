@@ -4,4 +4,28 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.data/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  {
+    // Screens reach web content and lists through the app's own pieces, which know the browser's limits.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/WebContent.tsx', 'src/ui/pullToRefresh.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-webview', message: 'Use WebContent from src/ui: it has the browser twin.' },
+            {
+              name: 'react-native-pager-view',
+              message: 'It breaks the web export; use the Carousel or a tab view.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use RefreshList from src/ui: RefreshControl does nothing in the browser.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
