@@ -10,7 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { SessionRequired } from './auth';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
-import { openDatabase } from './db';
+import { openDatabase, removeDatabase } from './db';
 import { fail, Refusal, sessionExpired } from './reply';
 import { routeModules } from './routes';
 import { seedDatabase } from './seed';
@@ -20,21 +20,34 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
-export async function buildApp(config: ServerConfig, options: { logger?: boolean } = {}) {
+export interface AppOptions {
+  logger?: boolean;
+  /** Where the request log goes; standard output unless given. */
+  logStream?: NodeJS.WritableStream;
+}
+
+export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
+  const uploadsDir = path.join(config.dataDir, 'uploads');
+  const picturesDir = path.join(config.dataDir, 'pictures');
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  fs.mkdirSync(picturesDir, { recursive: true });
   const { db, fresh } = openDatabase(config.dataDir);
-  const ctx: AppContext = {
-    db,
-    config,
-    uploadsDir: path.join(config.dataDir, 'uploads'),
-    picturesDir: path.join(config.dataDir, 'pictures'),
-  };
-  fs.mkdirSync(ctx.uploadsDir, { recursive: true });
-  fs.mkdirSync(ctx.picturesDir, { recursive: true });
-  if (fresh) await seedDatabase(ctx);
+  const ctx: AppContext = { db, config, uploadsDir, picturesDir };
+  if (fresh) {
+    try {
+      await seedDatabase(ctx);
+    } catch (error) {
+      // A half-seeded database would pass for a seeded one at the next start; let that start seed anew.
+      db.close();
+      removeDatabase(config.dataDir);
+      throw error;
+    }
+  }
 
   const app: FastifyInstance = Fastify({
     logger: options.logger
       ? {
+          stream: options.logStream,
           // Addresses and codes only: headers carry the session token, bodies carry passwords.
           serializers: {
             req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),

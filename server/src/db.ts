@@ -11,9 +11,19 @@ const migrationsDir = path.join(__dirname, 'migrations');
  * Opens (or creates) the database in the data folder and brings its schema up to date.
  * Migrations are the `NNN_name.sql` files of `migrations/`, applied once each in name order.
  */
+export function databaseFile(dataDir: string): string {
+  return path.join(dataDir, 'zelvora.sqlite');
+}
+
+/** Deletes the database of the data folder with its write-ahead log; the database must be closed. */
+export function removeDatabase(dataDir: string): void {
+  const file = databaseFile(dataDir);
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${file}${suffix}`, { force: true });
+}
+
 export function openDatabase(dataDir: string): { db: Db; fresh: boolean } {
   fs.mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, 'zelvora.sqlite');
+  const file = databaseFile(dataDir);
   const fresh = !fs.existsSync(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');

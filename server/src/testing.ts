@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from './app';
+import { type AppOptions, buildApp } from './app';
 import { createSession } from './auth';
 import { type Environment, readConfig } from './config';
 import type { AppContext } from './context';
@@ -16,10 +16,10 @@ export interface TestServer {
 }
 
 /** A server on a fresh, seeded data folder of its own, removed again by `close`. */
-export async function startTestServer(env: Environment = {}): Promise<TestServer> {
+export async function startTestServer(env: Environment = {}, options: AppOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
   const config = readConfig({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), ...env });
-  const { app, ctx } = await buildApp(config);
+  const { app, ctx } = await buildApp(config, options);
   await app.ready();
   return {
     app,
