@@ -1,4 +1,4 @@
-import { expect, registerMember, test, uniquePhone } from '../fixtures';
+import { expect, INITIAL_PASSWORD, registerMember, test, uniquePhone } from '../fixtures';
 
 import { expectOnHomeTab, expectToast, submitLogin } from './helpers';
 
@@ -75,9 +75,17 @@ test.describe('registration and login', () => {
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
     await expect(page.getByRole('button', { name: '游客登录' })).toHaveCount(0);
 
-    await submitLogin(page, phone);
+    // A double tap sends one login and pops only the login page.
+    const logins: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/login/login')) logins.push(r.url());
+    });
+    await page.getByRole('textbox', { name: '请输入手机号码', exact: true }).fill(phone);
+    await page.getByRole('textbox', { name: '请输入您的登录密码', exact: true }).fill(INITIAL_PASSWORD);
+    await page.getByRole('button', { name: '确认', exact: true }).dblclick();
     await expectToast(page, '登录成功');
     await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+    expect(logins).toHaveLength(1);
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
     // The summary is asked again when the page comes back into view, now with the token.
     await expect(page.getByText(' 测试员 ')).toBeVisible();

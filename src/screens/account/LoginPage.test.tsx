@@ -99,14 +99,45 @@ describe('LoginPage', () => {
     expect(saved).toEqual([]);
   });
 
-  it('does not take a reply without a token for a login', async () => {
-    replyWith({});
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['no data', null],
+    ['a text for data', 'ok'],
+  ])('does not take a reply with %s for a login', async (_case, data) => {
+    replyWith(data);
     const navigation = await renderLogin();
     await logIn('13800000001', 'secret');
     expect(saved).toEqual([]);
     expect(mockedNavigate).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(Toast.fail).toHaveBeenCalled();
+  });
+
+  it('sends one login for a double tap and leaves once; after a refusal it may try again', async () => {
+    const pending: (() => void)[] = [];
+    mockedLogin.mockImplementation(
+      (_params, onSuccess: (reply: unknown) => void) =>
+        new Promise<void>((resolve) => {
+          pending.push(() => {
+            onSuccess({ code: 1, data: { token: 'tok-3' } });
+            resolve();
+          });
+        }),
+    );
+    const navigation = await renderLogin({ hiddenVistor: true, showBackBtn: true });
+    await logIn('13800000001', 'secret');
+    await logIn('13800000001', 'secret');
+    expect(mockedLogin).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0]());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    // A refused login (the request layer calls no success callback) frees the button again.
+    mockedLogin.mockImplementation(() => Promise.resolve());
+    await logIn('13800000001', 'wrong');
+    await logIn('13800000001', 'wrong');
+    expect(mockedLogin).toHaveBeenCalledTimes(3);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('fills in the number remembered from the last login', async () => {

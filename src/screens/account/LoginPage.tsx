@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { loginCheck } from './accountChecks';
+import { SingleRequest } from './SingleRequest';
 
 export const PhoneNumberKey = 'phoneNumber';
 
@@ -36,6 +37,8 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
     showBackButton: true,
     showNavigationBottomLineView: false,
   });
+
+  private login = new SingleRequest();
 
   constructor(props: PageFrameProps<'LoginPage'>) {
     super(props);
@@ -68,8 +71,13 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
       Toast.fail(failure);
       return;
     }
-    void requestLogin<{ token?: unknown }>({ phone, password: pwd }, (reply) => {
-      void this._onLoginSuccess(reply, phone);
+    this.login.run(async () => {
+      let stored: Promise<void> | undefined;
+      await requestLogin<{ token?: unknown }>({ phone, password: pwd }, (reply) => {
+        stored = this._onLoginSuccess(reply, phone);
+      });
+      // Held until the page has left, so a second tap cannot pop the page below as well.
+      await stored;
     });
   };
 

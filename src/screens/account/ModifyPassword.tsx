@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { codeRequestCheck, resetCheck } from './accountChecks';
+import { SingleRequest } from './SingleRequest';
 
 interface State {
   phone: string;
@@ -35,6 +36,8 @@ export default class ModifyPassword extends PageFrame<'ModifyPassword', State> {
   static defaultProps = pageDefaults({ title: '重置密码', showBackButton: true });
 
   private countdown = React.createRef<CountdownButton>();
+  private codeRequest = new SingleRequest();
+  private reset = new SingleRequest();
 
   constructor(props: PageFrameProps<'ModifyPassword'>) {
     super(props);
@@ -54,10 +57,12 @@ export default class ModifyPassword extends PageFrame<'ModifyPassword', State> {
       Toast.fail(failure);
       return;
     }
-    void GetVerificationForForgetPwd({ phone }, () => {
-      Toast.success('获取成功');
-      this.countdown.current?.startCountdown();
-    });
+    this.codeRequest.run(() =>
+      GetVerificationForForgetPwd({ phone }, () => {
+        Toast.success('获取成功');
+        this.countdown.current?.startCountdown();
+      }),
+    );
   };
 
   _onSubmitPress = () => {
@@ -67,11 +72,13 @@ export default class ModifyPassword extends PageFrame<'ModifyPassword', State> {
       Toast.fail(failure);
       return;
     }
-    void forgetPassword({ phone, password, code: verification }, () => {
-      ModalAlert.alert('密码修改成功', undefined, [
-        { text: '确定', onPress: () => this.navigate('LoginMainStack', { showBackBtn: false }) },
-      ]);
-    });
+    this.reset.run(() =>
+      forgetPassword({ phone, password, code: verification }, () => {
+        ModalAlert.alert('密码修改成功', undefined, [
+          { text: '确定', onPress: () => this.navigate('LoginMainStack', { showBackBtn: false }) },
+        ]);
+      }),
+    );
   };
 
   renderCodeButton() {

@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { registerCheck } from './accountChecks';
+import { SingleRequest } from './SingleRequest';
 
 interface State {
   companyName: string;
@@ -25,6 +26,8 @@ interface State {
 
 export default class RegisterTwo extends PageFrame<'RegisterTwo', State> {
   static defaultProps = pageDefaults({ title: '注册', showBackButton: true });
+
+  private register = new SingleRequest();
 
   constructor(props: PageFrameProps<'RegisterTwo'>) {
     super(props);
@@ -45,13 +48,15 @@ export default class RegisterTwo extends PageFrame<'RegisterTwo', State> {
       Toast.fail(failure);
       return;
     }
-    void requestRegister(
-      { type: selectType, enterpriseName: companyName, legalperson: legalName, phone },
-      () => {
-        ModalAlert.alert('您已注册成功', undefined, [
-          { text: '确定', onPress: () => this.navigate('LoginPage', { showBackBtn: true }) },
-        ]);
-      },
+    this.register.run(() =>
+      requestRegister(
+        { type: selectType, enterpriseName: companyName, legalperson: legalName, phone },
+        () => {
+          ModalAlert.alert('您已注册成功', undefined, [
+            { text: '确定', onPress: () => this.navigate('LoginPage', { showBackBtn: true }) },
+          ]);
+        },
+      ),
     );
   };
 
