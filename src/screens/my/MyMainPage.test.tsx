@@ -109,6 +109,32 @@ describe('MyMainPage', () => {
     expect(screen.queryByTestId('member-avatar')).toBeNull();
   });
 
+  it.each([
+    ['null', null],
+    ['a text', '服务繁忙'],
+    ['a list', [{ userName: '陈志远' }]],
+  ])('keeps the card it shows when a later summary reply carries %s', (_case, data) => {
+    answer(mockedInterests, {
+      code: 1,
+      data: { userName: '陈志远', gradeName: '银卡会员', totalScore: 420 },
+    });
+    const { navigation } = renderPage();
+    answer(mockedInterests, { code: 1, data });
+    navigation.focus();
+    expect(screen.getByText(' 陈志远 ')).toBeTruthy();
+    expect(screen.getByText('企业积分： 420 ')).toBeTruthy();
+  });
+
+  it('draws a summary with missing or odd fields without breaking', () => {
+    answer(mockedInterests, { code: 1, data: { gradeName: { level: 2 }, totalScore: '88', head: 12 } });
+    answer(mockedUserType, { code: 1, data: 'no type' });
+    renderPage();
+    expect(screen.getByText('企业积分： 88 ')).toBeTruthy();
+    expect(screen.queryByText(' 请登录 ')).toBeNull();
+    expect(screen.queryByTestId('member-avatar')).toBeNull();
+    expect(screen.getByRole('button', { name: '我的企业/商铺' })).toBeTruthy();
+  });
+
   it('asks for the summary again on every focus and stops listening at unmount', () => {
     const { navigation, unmount } = renderPage();
     expect(mockedInterests).toHaveBeenCalledTimes(1);

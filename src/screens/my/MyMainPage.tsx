@@ -23,8 +23,8 @@ import { colors } from '@/ui/theme';
 export interface MemberSummary {
   userName?: string;
   gradeName?: string;
-  totalScore?: number | string;
-  head?: string | null;
+  totalScore?: string;
+  head?: string;
 }
 
 export interface UserEnterpriseInfo {
@@ -41,6 +41,27 @@ interface State {
   userInfo: MemberSummary | null;
   userEnterpriseInfo: UserEnterpriseInfo | null;
   data: MyEntry[];
+}
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The member summary of a reply's `data`, or null when `data` is no summary at all. Fields of another
+ * kind are dropped, so an odd reply cannot break the card.
+ */
+export function memberSummary(data: unknown): MemberSummary | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const fields = data as Record<string, unknown>;
+  return {
+    userName: text(fields.userName),
+    gradeName: text(fields.gradeName),
+    totalScore: text(fields.totalScore),
+    head: typeof fields.head === 'string' ? fields.head : undefined,
+  };
 }
 
 /** The first entry's label: the user type is read as a whole number, so the text "1" is 1. */
@@ -84,8 +105,10 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
   }
 
   requestUserInfo() {
-    void requestInterests<MemberSummary | null>((reply) => {
-      if (reply.data && typeof reply.data === 'object') this.setState({ userInfo: reply.data });
+    void requestInterests((reply) => {
+      // A reply without a summary keeps the card that is shown.
+      const userInfo = memberSummary(reply.data);
+      if (userInfo) this.setState({ userInfo });
     });
   }
 
