@@ -160,4 +160,26 @@ test.describe('home content screens', () => {
     await expect(lastHead).not.toBeInViewport();
     await expect(page.getByRole('heading', { name: '会员等级：' })).toBeInViewport();
   });
+
+  test('an introduction longer than the screen scrolls to its end', async ({ page, request }) => {
+    await openHome(page, request);
+    await page.getByRole('button', { name: 'Zelvora介绍', exact: true }).click();
+    const content = page.locator('iframe').contentFrame();
+    const last = content.locator('body > :not(script)').last();
+    await expect(last).toBeAttached();
+    const tall = await content
+      .locator('html')
+      .evaluate((html) => html.scrollHeight > html.clientHeight + 100);
+    expect(tall).toBe(true);
+    await expect(last).not.toBeInViewport();
+    // The wrapper hides the body's overflow; the page must still scroll down to its last paragraph.
+    await page.mouse.move(195, 400);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return last.evaluate((node) => node.getBoundingClientRect().bottom <= window.innerHeight);
+      })
+      .toBe(true);
+    await expect(last).toBeInViewport();
+  });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { heightFromMessage, pageScripts } from './webContentScript';
+import { heightFromMessage, pageScripts, scrollingPage } from './webContentScript';
 
 export interface WebContentProps {
   /** A whole HTML page to show; ignored when `url` is given. */
@@ -56,9 +56,10 @@ export function WebContent({
     onMessage?.(data);
   };
 
+  const page = scrollEnabled && !selfSizing ? scrollingPage(html ?? '') : (html ?? '');
   const source = url
     ? { uri: url, method: 'GET' }
-    : { html: html ?? '', baseUrl: baseUrl ?? (Platform.OS === 'android' ? '' : undefined) };
+    : { html: page, baseUrl: baseUrl ?? (Platform.OS === 'android' ? '' : undefined) };
 
   return (
     <View

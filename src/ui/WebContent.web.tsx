@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebContentProps } from './WebContent';
-import { heightFromMessage, pageScripts, withScript } from './webContentScript';
+import { heightFromMessage, pageScripts, scrollingPage, withScript } from './webContentScript';
 
 export type { WebContentProps } from './WebContent';
 
@@ -56,7 +56,8 @@ export function WebContent({
   }, []);
 
   const scripts = pageScripts(selfSizing, injectedJavaScript);
-  const srcDoc = url ? undefined : javaScriptEnabled ? withScript(html ?? '', scripts) : (html ?? '');
+  const page = scrollEnabled && !selfSizing ? scrollingPage(html ?? '') : (html ?? '');
+  const srcDoc = url ? undefined : javaScriptEnabled ? withScript(page, scripts) : page;
   const sandbox = [
     javaScriptEnabled ? 'allow-scripts' : '',
     'allow-forms allow-popups',

@@ -8,6 +8,7 @@ import {
   pageParams,
   pageToLoad,
   type PagedRows,
+  rowsOf,
 } from './paging';
 import { RefreshState } from './refreshState';
 
@@ -126,5 +127,34 @@ describe('paging of refreshable lists', () => {
     expect(firstPageOnly(rows)).toEqual(rows.slice(0, 10));
     expect(firstPageOnly([1, 2])).toEqual([1, 2]);
     expect(firstPageOnly(undefined)).toEqual([]);
+  });
+
+  test.each<[string, unknown, LoadKind, number[], number, RefreshState]>([
+    // name, the reply's list, load, rows after it (two shown before), current page, indicator
+    [
+      'empty entries of a page are dropped',
+      [null, 3, undefined, 4],
+      'footer',
+      [1, 2, 3, 4],
+      2,
+      RefreshState.Idle,
+    ],
+    ['a page of empty entries ends the list', [null], 'footer', [1, 2], 1, RefreshState.NoMoreData],
+    ['an object in place of the list ends it', { 0: 3 }, 'footer', [1, 2], 1, RefreshState.NoMoreData],
+    ['a text in place of the list ends it', '3,4', 'footer', [1, 2], 1, RefreshState.NoMoreData],
+    ['a refresh answered with a non-list empties the rows', 5, 'header', [], 1, RefreshState.Idle],
+  ])('%s', (_name, list, kind, rows, currentPage, state) => {
+    const before = applyPage(emptyPaged<number>(), 'header', 1, [1, 2]);
+    expect(applyPage(before, kind, pageToLoad(kind, before.currentPage), list)).toEqual({
+      rows,
+      currentPage,
+      refreshState: state,
+    });
+  });
+
+  test('lists without load-more skip empty entries before taking their ten', () => {
+    const rows = [null, ...Array.from({ length: 12 }, (_, i) => i + 1)];
+    expect(firstPageOnly(rows)).toEqual(rows.slice(1, 11));
+    expect(rowsOf({ list: [1] })).toEqual([]);
   });
 });

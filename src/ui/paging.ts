@@ -33,6 +33,14 @@ export function loadingState(kind: LoadKind): RefreshState {
 }
 
 /**
+ * The rows of a reply's list: a value that is not a list gives none, and empty entries (null) are
+ * dropped, so that a row never reads a field of nothing.
+ */
+export function rowsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => entry !== null && entry !== undefined) : [];
+}
+
+/**
  * The list after a page arrived. The first page replaces the rows; a later page is appended and becomes
  * the current one. Only an empty later page ends the list: a short page does not, since the server may
  * have gained rows in between.
@@ -41,9 +49,9 @@ export function applyPage<T>(
   before: Pick<PagedRows<T>, 'rows' | 'currentPage'>,
   kind: LoadKind,
   page: number,
-  list: readonly T[] | null | undefined,
+  list: unknown,
 ): PagedRows<T> {
-  const received = Array.isArray(list) ? list : [];
+  const received = rowsOf<T>(list);
   if (kind === 'header')
     return { rows: [...received], currentPage: FIRST_PAGE, refreshState: RefreshState.Idle };
   if (received.length === 0)
@@ -57,6 +65,6 @@ export function failPage<T>(before: Pick<PagedRows<T>, 'rows' | 'currentPage'>):
 }
 
 /** A list without load-more: the first page only, whatever the server sent. */
-export function firstPageOnly<T>(list: readonly T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list.slice(0, PAGE_SIZE) : [];
+export function firstPageOnly<T>(list: unknown): T[] {
+  return rowsOf<T>(list).slice(0, PAGE_SIZE);
 }

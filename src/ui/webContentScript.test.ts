@@ -3,8 +3,11 @@ import {
   HEIGHT_SCRIPT,
   pageScripts,
   POST_MESSAGE_SCRIPT,
+  SCROLLING_STYLE,
+  scrollingPage,
   withScript,
 } from './webContentScript';
+import { wrapContentHtml } from '@/app/format';
 
 describe('height message', () => {
   test.each<[string, unknown, number | undefined]>([
@@ -62,5 +65,20 @@ describe('page scripts', () => {
       '<html><body><p>x</p><script>a()</script></BODY></html>',
     );
     expect(withScript('<p>x</p>', 'a("</script>")')).toBe('<p>x</p><script>a("<\\/script>")</script>');
+  });
+});
+
+describe('pages that scroll by themselves', () => {
+  test("the scrolling rule comes after the wrapper's own styles, which hide the body's overflow", () => {
+    const page = scrollingPage(wrapContentHtml('<p>x</p>'));
+    const wrapperStyle = page.indexOf('overflow:hidden');
+    expect(wrapperStyle).toBeGreaterThan(0);
+    expect(page.indexOf(SCROLLING_STYLE)).toBeGreaterThan(wrapperStyle);
+    expect(page.indexOf(SCROLLING_STYLE)).toBeLessThan(page.indexOf('</head>'));
+    expect(page.replace(SCROLLING_STYLE, '')).toBe(wrapContentHtml('<p>x</p>'));
+  });
+
+  test('a page without a head gets the rule first', () => {
+    expect(scrollingPage('<p>x</p>')).toBe(`${SCROLLING_STYLE}<p>x</p>`);
   });
 });

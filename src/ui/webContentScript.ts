@@ -63,6 +63,19 @@ export function withScript(html: string, script: string): string {
   return end < 0 ? html + tag : html.slice(0, end) + tag + html.slice(end);
 }
 
+/**
+ * The shared content wrapper hides the body's overflow so that wide content never widens the page; in a
+ * web view that scrolls by itself that would also leave everything below the first screen out of reach.
+ * This lets such a page scroll up and down while its width stays as it was.
+ */
+export const SCROLLING_STYLE = '<style>body{overflow-y:auto !important;}</style>';
+
+/** The page with `SCROLLING_STYLE` after its own styles (at the end of its head, or first when it has none). */
+export function scrollingPage(html: string): string {
+  const end = html.toLowerCase().indexOf('</head>');
+  return end < 0 ? SCROLLING_STYLE + html : html.slice(0, end) + SCROLLING_STYLE + html.slice(end);
+}
+
 /** A page around a server fragment with no style of its own: UTF-8 and a device-wide viewport only. */
 export function plainContentHtml(fragment: string | null | undefined): string {
   return (

@@ -259,6 +259,42 @@ describe('weather and location', () => {
     expect(weatherCities).toEqual(['东莞']);
   });
 
+  it.each<[string, () => Promise<Response>, string | RegExp]>([
+    ['down', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    [
+      'answering an HTML page',
+      async () => ({ json: () => Promise.reject(new SyntaxError("Unexpected token '<'")) }) as never,
+      "Unexpected token '<'",
+    ],
+    ['answering without a first day', async () => ({ json: async () => ({ data: [] }) }) as never, /\S/],
+  ])(
+    'with the weather service %s for the located city, reports it and keeps the icon',
+    async (_, fail, text) => {
+      jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(true);
+      jest
+        .mocked(Location.getCurrentPosition)
+        .mockImplementation((onSuccess) =>
+          onSuccess({ latitude: 23, longitude: 113, location: { city: '广州市' } }),
+        );
+      const answer = jest.mocked(global.fetch).getMockImplementation()!;
+      jest
+        .mocked(global.fetch)
+        .mockImplementation((input) =>
+          String(input).includes('city=%E5%B9%BF%E5%B7%9E') ? fail() : answer(input),
+        );
+      renderHome();
+      await settle();
+      expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      await settle();
+      await settle();
+      expect(Toast.fail).toHaveBeenCalledWith(expect.stringMatching(text));
+      expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
+    },
+  );
+
   it('reports a weather reply it cannot read and keeps the icon', async () => {
     weatherReply = async () => ({ data: [] });
     renderHome();
@@ -338,6 +374,44 @@ describe('cards', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('资讯2'));
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'InformationDetail', { infoId: 2 });
+  });
+});
+
+describe('replies of unexpected shapes', () => {
+  it.each<[string, Partial<typeof replies>]>([
+    ['data null everywhere', { requestNewActivity: { data: null }, requestNewInformation: { data: null } }],
+    [
+      'pages without lists',
+      { requestNewActivity: { data: { page: null } }, requestNewInformation: { data: { page: {} } } },
+    ],
+    [
+      'lists that are not lists',
+      {
+        requestNewActivity: { data: { page: { list: { activityId: 1, isNew: 1 } } } },
+        requestNewInformation: { data: { page: { list: 'news' } } },
+        requestBannerData: { data: { bannerId: 1 } },
+      },
+    ],
+  ])('%s: the cards keep their heads and show no rows', async (_, given) => {
+    Object.assign(replies, given);
+    renderHome();
+    await settle();
+    expect(screen.getByText('最新活动')).toBeTruthy();
+    expect(screen.getByText('Zelvora资讯')).toBeTruthy();
+    expect(screen.queryAllByTestId('home-news-row')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^最新活动\d+$/)).toHaveLength(0);
+  });
+
+  it('skips empty entries and shows a news item without its count or time', async () => {
+    replies.requestBannerData = {
+      data: [null, { bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl: '' }],
+    };
+    replies.requestNewInformation = { data: { page: { list: [null, { infoId: 4, infoTitle: '无计数' }] } } };
+    renderHome();
+    await settle();
+    expect(screen.getAllByLabelText(/^轮播图\d+$/)).toHaveLength(1);
+    expect(screen.getAllByTestId('home-news-row')).toHaveLength(1);
+    expect(screen.getByText('0人浏览')).toBeTruthy();
   });
 });
 

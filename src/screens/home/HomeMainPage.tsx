@@ -26,6 +26,7 @@ import { Carousel } from '@/ui/Carousel';
 import { Images, ImageSizes } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';
 import { NAV_BAR_HEIGHT, PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { rowsOf } from '@/ui/paging';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
@@ -167,7 +168,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
       {},
       (reply) => {
         // Anything but a list (null included) leaves the carousel out rather than breaking it.
-        this.setState({ bannerData: Array.isArray(reply.data) ? reply.data : null });
+        this.setState({ bannerData: Array.isArray(reply.data) ? rowsOf<BannerRecord>(reply.data) : null });
       },
       undefined,
       true,
@@ -443,7 +444,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
             {news.infoTitle}
           </Text>
           <View style={styles.newsMeta}>
-            <Text style={styles.newsMetaText}>{`${news.browse}人浏览`}</Text>
+            <Text style={styles.newsMetaText}>{`${news.browse ?? 0}人浏览`}</Text>
             <Text style={styles.newsMetaText}>{timeStampToStr(news.ctime * 1000, 'y-m-d')}</Text>
           </View>
         </View>

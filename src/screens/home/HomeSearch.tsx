@@ -9,11 +9,15 @@ import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
-import { appendHistory, HISTORY_KEY, historyOf, type HistoryRecord, searchRefusal } from './searchHistory';
-
-interface HotWord {
-  words: string;
-}
+import {
+  appendHistory,
+  HISTORY_KEY,
+  historyOf,
+  type HistoryRecord,
+  hotWordsOf,
+  type HotWord,
+  searchRefusal,
+} from './searchHistory';
 
 interface State {
   searchText: string;
@@ -30,7 +34,7 @@ export default class HomeSearch extends PageFrame<'HomeSearch', State> {
   componentDidMount() {
     this.loadHistory();
     requestHotSearchData<HotWord[]>({}, (reply) => {
-      this.setState({ hotSearchArr: Array.isArray(reply.data) ? reply.data : [] });
+      this.setState({ hotSearchArr: hotWordsOf(reply.data) });
     });
   }
 

@@ -23,7 +23,7 @@ interface NewsRecord {
   infoTitle: string;
   browse: number;
   ctime: number;
-  ellipsisImg: string;
+  ellipsisImg?: string;
 }
 
 interface State {
@@ -91,7 +91,7 @@ export default class InformationCenter extends PageFrame<'InformationCenter', St
         </View>
       </View>
       <Image
-        source={{ uri: KMainUrl + item.ellipsisImg }}
+        source={{ uri: KMainUrl + (item.ellipsisImg ?? '') }}
         defaultSource={Images.small_default_image}
         style={styles.thumb}
         resizeMode="cover"

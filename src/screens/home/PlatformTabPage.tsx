@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { requestGetPlatformSecond } from '@/net/ApiService';
 import { Images, ImageSizes } from '@/ui/images';
+import { rowsOf } from '@/ui/paging';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
@@ -60,7 +61,7 @@ export class PlatformTabPage extends React.Component<Props, State> {
       { platformFirstId: this.props.model.platformFirstId },
       (reply) => {
         if (!this.unmounted && Number(reply.code) === 1 && Array.isArray(reply.data))
-          this.setState({ data: reply.data });
+          this.setState({ data: rowsOf<PlatformSecondRecord>(reply.data) });
       },
     );
   };
@@ -114,7 +115,7 @@ export class PlatformTabPage extends React.Component<Props, State> {
         <Text style={styles.groupName}>{item.platformSecondName}</Text>
       </View>
       <View style={styles.services}>
-        {(item.service ?? []).map((service, index) => (
+        {rowsOf<PlatformService>(item.service).map((service, index) => (
           <Pressable
             key={`${index}-${service.serviceId}`}
             onPress={() =>

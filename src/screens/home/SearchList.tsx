@@ -13,7 +13,7 @@ interface SearchResult {
   serviceId: number | string;
   serviceName: string;
   gradeName: string;
-  servicePicture: string;
+  servicePicture?: string;
   brief: string;
 }
 
@@ -75,7 +75,7 @@ export default class SearchList extends PageFrame<'SearchList', State> {
       </View>
       <View style={styles.bodyLine}>
         <Image
-          source={{ uri: KMainUrl + item.servicePicture }}
+          source={{ uri: KMainUrl + (item.servicePicture ?? '') }}
           defaultSource={Images.small_default_image}
           style={styles.picture}
           resizeMode="cover"

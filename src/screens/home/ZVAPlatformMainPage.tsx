@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 
 import { requestGetPlatformFirst } from '@/net/ApiService';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { rowsOf } from '@/ui/paging';
 import { screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -29,13 +30,15 @@ export default class ZVAPlatformMainPage extends PageFrame<'ZVAPlatformMainPage'
 
   componentDidMount() {
     requestGetPlatformFirst<PlatformFirstRecord[]>({}, (reply) => {
-      if (Number(reply.code) === 1 && Array.isArray(reply.data)) this.setState({ tabNames: reply.data });
+      if (Number(reply.code) === 1 && Array.isArray(reply.data))
+        this.setState({ tabNames: rowsOf<PlatformFirstRecord>(reply.data) });
     });
   }
 
   _routes(): TabRoute[] {
-    return this.state.tabNames.map((record) => ({
-      key: String(record.platformFirstId),
+    // The position keeps two areas apart even when the server gives them one id.
+    return this.state.tabNames.map((record, index) => ({
+      key: `${index}-${record.platformFirstId}`,
       title: record.platformFirstName,
       record,
     }));

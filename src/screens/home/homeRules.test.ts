@@ -85,6 +85,9 @@ describe('home cards', () => {
     expect(latestNews([1, 2, 3, 4, 5])).toEqual([1, 2, 3]);
     expect(latestNews([1, 2])).toEqual([1, 2]);
     expect(latestNews(null)).toEqual([]);
+    // Empty entries are not news items: the card still shows three.
+    expect(latestNews([null, 1, null, 2, 3, 4] as (number | null)[])).toEqual([1, 2, 3]);
+    expect(latestNews({ list: [1] } as never)).toEqual([]);
   });
 
   it('keeps only activities flagged new, in server order', () => {
@@ -98,5 +101,7 @@ describe('home cards', () => {
     expect(newActivitiesOf(list).map((record) => record.activityId)).toEqual([2, 4]);
     expect(newActivitiesOf([{ isNew: 0 }])).toEqual([]);
     expect(newActivitiesOf(undefined)).toEqual([]);
+    expect(newActivitiesOf([null, { isNew: 1 }] as { isNew?: number }[])).toEqual([{ isNew: 1 }]);
+    expect(newActivitiesOf({ isNew: 1 } as never)).toEqual([]);
   });
 });

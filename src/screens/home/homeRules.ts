@@ -1,5 +1,7 @@
 /** The home page's decisions, kept apart from the screen so they can be checked on their own. */
 
+import { rowsOf } from '@/ui/paging';
+
 export const DEFAULT_WEATHER_CITY = '东莞';
 
 export type WeatherIconName = 'ic_sy_xue' | 'ic_sy_lei' | 'ic_sy_yun' | 'ic_sy_yu' | 'ic_sy_yin' | 'ic_sy_tq';
@@ -49,12 +51,12 @@ export function weatherCityOf(city: unknown): string | undefined {
 
 /** The news card shows the first three items in the server's order. */
 export function latestNews<T>(list: readonly T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list.slice(0, 3) : [];
+  return rowsOf<T>(list).slice(0, 3);
 }
 
 /** Only records flagged new go into the new-activities carousel, in the server's order. */
 export function newActivitiesOf<T extends { isNew?: unknown }>(list: readonly T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list.filter((record) => isNewFlag(record?.isNew)) : [];
+  return rowsOf<T>(list).filter((record) => isNewFlag(record.isNew));
 }
 
 function isNewFlag(flag: unknown): boolean {

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageManager } from '@/store';
 
-import { appendHistory, HISTORY_KEY, historyOf, type HistoryRecord, searchRefusal } from './searchHistory';
+import {
+  appendHistory,
+  HISTORY_KEY,
+  historyOf,
+  type HistoryRecord,
+  hotWordsOf,
+  searchRefusal,
+} from './searchHistory';
 
 function loadHistory(): Promise<string[] | undefined> {
   return new Promise((resolve) =>
@@ -78,5 +85,21 @@ describe('search history in the store', () => {
     clock.mockReturnValue(start + 86_400_000 + 1);
     expect(await loadHistory()).toBeUndefined();
     clock.mockRestore();
+  });
+});
+
+describe('hot words', () => {
+  test.each<[string, unknown, string[]]>([
+    ['in server order', [{ words: '停车' }, { words: '贷款' }], ['停车', '贷款']],
+    ['a number counts as its text', [{ words: 2024 }], ['2024']],
+    [
+      'entries without a word are left out',
+      [null, {}, { words: '' }, { words: null }, { words: '专利' }],
+      ['专利'],
+    ],
+    ['a reply whose data is not a list has none', { words: '停车' }, []],
+    ['a reply without data has none', null, []],
+  ])('%s', (_name, data, words) => {
+    expect(hotWordsOf(data).map((hot) => hot.words)).toEqual(words);
   });
 });

@@ -1,4 +1,5 @@
 import type { LoadResult } from '@/store';
+import { rowsOf } from '@/ui/paging';
 
 /** The store key of the search history; its record holds the words in `arr`, oldest first. */
 export const HISTORY_KEY = 'history';
@@ -23,4 +24,16 @@ export function appendHistory(history: readonly string[] | undefined, word: stri
 export function historyOf(result: LoadResult<Partial<HistoryRecord>>): string[] | undefined {
   if (typeof result !== 'object' || result === null || !Array.isArray(result.arr)) return undefined;
   return result.arr.filter((word): word is string => typeof word === 'string');
+}
+
+export interface HotWord {
+  words: string;
+}
+
+/** The hot words of a reply that can be searched for: a word given as a number counts, a missing one not. */
+export function hotWordsOf(data: unknown): HotWord[] {
+  return rowsOf<{ words?: unknown }>(data)
+    .filter((hot) => typeof hot.words === 'string' || typeof hot.words === 'number')
+    .map((hot) => ({ words: String(hot.words) }))
+    .filter((hot) => hot.words !== '');
 }
