@@ -173,9 +173,15 @@ describe('MyMainPage', () => {
     ]);
   });
 
-  it('opens the enterprise entry with no user type when that request failed', async () => {
+  it.each([
+    ['failed', 'fail' as const],
+    ['answered no data', { code: 1, data: null }],
+    ['answered a text', { code: 1, data: '企业' }],
+  ])('opens the enterprise entry with no user type when that request %s', async (_case, reply) => {
     storedSession('token-1');
+    answer(mockedUserType, reply);
     const { navigation } = renderPage();
+    expect(screen.getByRole('button', { name: '我的企业/商铺' })).toBeTruthy();
     await press('我的企业/商铺');
     expect(mockedNavigate).toHaveBeenCalledWith(navigation, 'MyEnterpriseScreen', {
       userEnterpriseInfo: null,

@@ -43,6 +43,10 @@ interface State {
   data: MyEntry[];
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -54,13 +58,12 @@ function text(value: unknown): string | undefined {
  * kind are dropped, so an odd reply cannot break the card.
  */
 export function memberSummary(data: unknown): MemberSummary | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const fields = data as Record<string, unknown>;
+  if (!isRecord(data)) return null;
   return {
-    userName: text(fields.userName),
-    gradeName: text(fields.gradeName),
-    totalScore: text(fields.totalScore),
-    head: typeof fields.head === 'string' ? fields.head : undefined,
+    userName: text(data.userName),
+    gradeName: text(data.gradeName),
+    totalScore: text(data.totalScore),
+    head: typeof data.head === 'string' ? data.head : undefined,
   };
 }
 
@@ -113,8 +116,11 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
   }
 
   queryUserTypeData() {
-    void queryUserType<UserEnterpriseInfo | null>((reply) => {
-      const { enterpriseId, enterpriseType } = reply.data ?? {};
+    void queryUserType((reply) => {
+      const { data } = reply;
+      // A reply without a user type leaves the page as a failed one would.
+      if (!isRecord(data)) return;
+      const { enterpriseId, enterpriseType } = data as UserEnterpriseInfo;
       this.setState({
         userEnterpriseInfo: { enterpriseId, enterpriseType },
         data: myEntries(enterpriseType),
