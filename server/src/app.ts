@@ -17,6 +17,8 @@ import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_FILES = 8;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** GET queries carry whole texts (feedback), several times longer once percent-encoded. */
+export const MAX_HEADER_BYTES = 64 * 1024;
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -45,6 +47,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
   }
 
   const app: FastifyInstance = Fastify({
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
     logger: options.logger
       ? {
           stream: options.logStream,

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from '../seed/demo';
-import { getQuery, postForm, startTestServer, type TestServer, tokenFor } from '../testing';
+import { form, getQuery, postForm, startTestServer, type TestServer, tokenFor } from '../testing';
+import { FEEDBACK_MAX } from './personalCenter';
 
 describe('personal centre: feedback, friend authorization, number change', () => {
   let server: TestServer;
@@ -72,6 +73,26 @@ describe('personal centre: feedback, friend authorization, number change', () =>
       stored.map((row) => row.imgs_url),
       ['uploads/abc123.png', ''],
     );
+  });
+
+  test('feedback of the greatest length taken passes the HTTP layer and reaches the endpoint', async () => {
+    // Only a real connection goes through the HTTP parser, which limits the size of the address.
+    const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const pictures = ['pictures/photo-1.png', 'pictures/photo-2.png', 'pictures/photo-3.png'].join(',');
+    const send = async (content: string) => {
+      const query = form({ content, imgsUrl: pictures, token });
+      const response = await fetch(`${address}/api/personal/center/commitFeedback?${query}`, {
+        headers: { token },
+      });
+      return response.json();
+    };
+    const before = count('feedback');
+    assert.equal((await send('建'.repeat(FEEDBACK_MAX))).code, 1);
+    assert.equal(count('feedback'), before + 1);
+    const tooLong = await send('建'.repeat(FEEDBACK_MAX + 1));
+    assert.equal(tooLong.code, 0);
+    assert.match(tooLong.msg, /不能超过/);
+    assert.equal(count('feedback'), before + 1);
   });
 
   test('the seeded authorization records page, newest first, and end with an empty page', async () => {

@@ -7,7 +7,7 @@ import { consumeCode } from '../sms';
 import { codeParam, createAccount, sendCode, userIdByPhone } from './login';
 import { picturePathOf } from './upload';
 
-const FEEDBACK_MAX = 2000;
+export const FEEDBACK_MAX = 2000;
 const FEEDBACK_PICTURES_MAX = 8;
 
 export const personalCenterRoutes: RouteModule = (app, ctx) => {
