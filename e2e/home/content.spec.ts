@@ -91,6 +91,38 @@ test.describe('home content screens', () => {
     await expect(page.getByText('活动报名成功', { exact: true })).toBeVisible();
   });
 
+  test('a message page that fails to load keeps the rows and loads when tapped again', async ({
+    page,
+    request,
+  }) => {
+    let failed = false;
+    await page.route('**/api/msg/getMessage', (route) => {
+      const page2 = new URLSearchParams(route.request().postData() ?? '').get('page') === '2';
+      if (page2 && !failed) {
+        failed = true;
+        return route.abort('connectionreset');
+      }
+      return route.continue();
+    });
+    await openHome(page, request);
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await expect(page.getByText('活动报名成功', { exact: true })).toBeVisible();
+    const retry = page.getByRole('button', { name: '加载失败，点击重新加载' });
+    await page.mouse.move(195, 500);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return retry.isVisible();
+      })
+      .toBe(true);
+    expect(failed).toBe(true);
+    await expect(page.getByText('活动报名成功', { exact: true })).toHaveCount(1);
+    await retry.click();
+    await scrollToTheEnd(page);
+    await expect(page.getByText('欢迎加入Zelvora', { exact: true })).toBeVisible();
+    await expect(page.getByText('活动报名成功', { exact: true })).toHaveCount(1);
+  });
+
   test('news load three pages by scrolling, then a fourth empty one ends the list', async ({
     page,
     request,

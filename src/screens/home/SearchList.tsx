@@ -136,8 +136,10 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(6),
     backgroundColor: colors.page,
   },
+  // Not stretched to the picture's height: a taller box would show part of a fourth line in the browser.
   brief: {
     flex: 1,
+    alignSelf: 'flex-start',
     marginLeft: scaleSize(10),
     fontSize: setSpText(13),
     lineHeight: setSpText(19),
