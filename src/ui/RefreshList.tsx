@@ -46,8 +46,10 @@ export function RefreshList<T>({
   const pull = usePullToRefresh({
     enabled: onHeaderRefresh !== undefined,
     refreshing: refreshState === RefreshState.HeaderRefreshing,
+    // One load at a time: a page arriving after a refresh began would be appended to the new first page.
     onRefresh: () => {
-      if (refreshState !== RefreshState.HeaderRefreshing) onHeaderRefresh?.();
+      if (refreshState !== RefreshState.HeaderRefreshing && refreshState !== RefreshState.FooterRefreshing)
+        onHeaderRefresh?.();
     },
     getScrollableNode,
   });
