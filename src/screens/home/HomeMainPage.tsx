@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { timeStampToStr } from '@/app/format';
 import type { ScreenRouteName } from '@/app/routes';
 import { settings } from '@/app/settings';
 import {
@@ -32,6 +31,8 @@ import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
+import { NewsRow, type NewsRecord } from './NewsRow';
+
 import {
   DEFAULT_WEATHER_CITY,
   getTimeName,
@@ -53,14 +54,6 @@ interface NewActivityRecord {
   activityId: number | string;
   isNew?: number | string;
   newPictrue?: string;
-}
-
-interface NewsRecord {
-  infoId: number | string;
-  infoTitle: string;
-  browse: number;
-  ctime: number;
-  ellipsisImg?: string;
 }
 
 interface PageReply<T> {
@@ -429,40 +422,22 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
     </View>
   );
 
-  renderNewsRow(news: NewsRecord, last: boolean) {
-    return (
-      <Pressable
-        key={String(news.infoId)}
-        style={[styles.newsRow, !last && styles.newsLine]}
-        onPress={() => this.navigate('InformationDetail', { infoId: news.infoId })}
-        accessibilityRole="button"
-        accessibilityLabel={news.infoTitle}
-        testID="home-news-row"
-      >
-        <View style={styles.newsText}>
-          <Text style={styles.newsTitle} numberOfLines={2}>
-            {news.infoTitle}
-          </Text>
-          <View style={styles.newsMeta}>
-            <Text style={styles.newsMetaText}>{`${news.browse ?? 0}人浏览`}</Text>
-            <Text style={styles.newsMetaText}>{timeStampToStr(news.ctime * 1000, 'y-m-d')}</Text>
-          </View>
-        </View>
-        <Image
-          source={{ uri: KMainUrl + (news.ellipsisImg ?? '') }}
-          style={styles.newsPicture}
-          resizeMode="cover"
-        />
-      </Pressable>
-    );
-  }
+  _openNews = (news: NewsRecord) => this.navigate('InformationDetail', { infoId: news.infoId });
 
   renderNewsCard = () => {
     const { informationData } = this.state;
     return (
       <View style={[styles.card, styles.lastCard]}>
         {this.rendSectionHead('Zelvora资讯', () => this.navigate('InformationCenter'), '更多资讯')}
-        {informationData.map((news, index) => this.renderNewsRow(news, index === informationData.length - 1))}
+        {informationData.map((news, index) => (
+          <NewsRow
+            key={String(news.infoId)}
+            news={news}
+            divider={index < informationData.length - 1}
+            onPress={this._openNews}
+            testID="home-news-row"
+          />
+        ))}
       </View>
     );
   };
@@ -535,11 +510,4 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { marginRight: scaleSize(4), color: colors.grey, fontSize: setSpText(13) },
   activityPicture: { borderRadius: scaleSize(6) },
-  newsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
-  newsLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  newsText: { flex: 1, marginRight: scaleSize(12), alignSelf: 'stretch', justifyContent: 'space-between' },
-  newsTitle: { color: colors.text, fontSize: setSpText(15), fontWeight: 'bold', lineHeight: setSpText(21) },
-  newsMeta: { flexDirection: 'row', marginTop: scaleSize(8) },
-  newsMetaText: { marginRight: scaleSize(16), color: colors.grey, fontSize: setSpText(12) },
-  newsPicture: { width: scaleSize(70), height: scaleSize(70), borderRadius: scaleSize(4) },
 });

@@ -1,9 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { timeStampToStr } from '@/app/format';
-import { KMainUrl, requestNewInformation } from '@/net/ApiService';
-import { Images } from '@/ui/images';
+import { requestNewInformation } from '@/net/ApiService';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import {
   applyPage,
@@ -15,16 +13,10 @@ import {
   pageToLoad,
 } from '@/ui/paging';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
-import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { scaleSize } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
-interface NewsRecord {
-  infoId: number | string;
-  infoTitle: string;
-  browse: number;
-  ctime: number;
-  ellipsisImg?: string;
-}
+import { NewsRow, type NewsRecord } from './NewsRow';
 
 interface State {
   informationData: NewsRecord[];
@@ -75,29 +67,10 @@ export default class InformationCenter extends PageFrame<'InformationCenter', St
   }
 
   _renderCell = ({ item }: { item: NewsRecord }) => (
-    <Pressable
-      style={styles.cell}
-      onPress={() => this.navigate('InformationDetail', { infoId: item.infoId })}
-      accessibilityRole="button"
-      accessibilityLabel={item.infoTitle}
-    >
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {item.infoTitle}
-        </Text>
-        <View style={styles.meta}>
-          <Text style={styles.metaText}>{`${item.browse ?? 0}人浏览`}</Text>
-          <Text style={styles.metaText}>{timeStampToStr(item.ctime * 1000, 'y-m-d')}</Text>
-        </View>
-      </View>
-      <Image
-        source={{ uri: KMainUrl + (item.ellipsisImg ?? '') }}
-        defaultSource={Images.small_default_image}
-        style={styles.thumb}
-        resizeMode="cover"
-      />
-    </Pressable>
+    <NewsRow news={item} divider style={styles.cell} onPress={this._openNews} />
   );
+
+  _openNews = (news: NewsRecord) => this.navigate('InformationDetail', { infoId: news.infoId });
 
   renderPage() {
     return (
@@ -116,23 +89,5 @@ export default class InformationCenter extends PageFrame<'InformationCenter', St
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  cell: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    paddingVertical: scaleSize(12),
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  texts: { flex: 1, height: scaleSize(70), justifyContent: 'space-between', marginRight: scaleSize(12) },
-  title: { fontSize: setSpText(15), fontWeight: 'bold', color: colors.text, lineHeight: setSpText(21) },
-  meta: { flexDirection: 'row', justifyContent: 'space-between' },
-  metaText: { fontSize: setSpText(12), color: colors.grey },
-  thumb: {
-    width: scaleSize(70),
-    height: scaleSize(70),
-    borderRadius: scaleSize(6),
-    backgroundColor: colors.page,
-  },
+  cell: { paddingHorizontal: scaleSize(15), backgroundColor: colors.white },
 });
