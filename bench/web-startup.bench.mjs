@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { buildWebIfStale } from '../scripts/build-web-if-stale.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const port = Number(process.env.BENCH_PORT || 8790);
@@ -50,13 +50,7 @@ try {
   ).json();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   const results = { login: [], home: [], loginHeap: [], homeHeap: [] };
   for (let run = 0; run < RUNS; run += 1) {

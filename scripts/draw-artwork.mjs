@@ -1,26 +1,17 @@
 // Renders every artwork/<folder>/<name>.svg to APP/Resource/<folder>/<name>.png at three times its
 // design size (the svg's width and height attributes are design units).
 // Usage: node scripts/draw-artwork.mjs [name ...]   (no names: redraw everything)
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'artwork');
 const outDir = path.join(root, 'APP', 'Resource');
 const SCALE = 3;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install the Debian package or set CHROMIUM_PATH');
-  }
-}
 
 function listSvgs(dir) {
   return readdirSync(dir).flatMap((entry) => {
@@ -47,14 +38,7 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const args = [...CHROMIUM_ARGS];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
 const browser = await chromium.launch({ executablePath: findChromium(), args });

@@ -1,18 +1,11 @@
 // Opens a page of the running app at phone size and saves a screenshot: node scripts/shot.mjs <url> <out.png> [clickText...]
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const [url, out, ...clicks] = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 const page = await browser.newPage({
   viewport: { width: 390, height: 844 },
