@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.data/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.data/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
   {
     // Screens reach web content and lists through the app's own pieces, which know the browser's limits.
     files: ['src/**/*.{ts,tsx}'],

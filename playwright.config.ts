@@ -12,7 +12,7 @@ const dataDir = path.join(os.tmpdir(), `zelvora-e2e-${port}`);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: './test-results',
+  outputDir: `./test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 3 : 4,
   retries: 0,
@@ -38,6 +38,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NODE_ENV: 'development' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      NODE_ENV: 'development',
+      WEB_DIR: process.env.WEB_DIR || 'dist',
+    },
   },
 });

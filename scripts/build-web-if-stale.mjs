@@ -1,4 +1,5 @@
-// Builds the browser bundle into dist/ when it is missing or older than any source it is made from.
+// Builds the browser bundle into WEB_DIR (dist/ by default) when it is missing or older than any source it is
+// made from.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,13 +17,16 @@ function newestMtime(entry) {
   return newest;
 }
 
+/** Where the browser build goes; the server serves the same folder. */
+export const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
+
 export function buildWebIfStale({ force = false } = {}) {
-  const built = path.join(root, 'dist', 'index.html');
+  const built = path.join(webDir, 'index.html');
   const builtAt = fs.existsSync(built) ? fs.statSync(built).mtimeMs : 0;
   const sourcesAt = Math.max(...SOURCES.map((name) => newestMtime(path.join(root, name))));
   if (!force && builtAt > sourcesAt) return false;
-  console.log('Building the browser bundle (dist/)...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  console.log(`Building the browser bundle (${path.relative(root, webDir)}/)...`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
