@@ -11,7 +11,7 @@ const dataDir = path.join(os.tmpdir(), `zelvora-e2e-${port}`);
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: `./test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 3 : 4,
