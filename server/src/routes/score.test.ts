@@ -42,16 +42,21 @@ describe('points', () => {
     assert.ok(data.userName);
   });
 
-  test('the daily sign-in adds points once per day', async () => {
+  test('the daily sign-in adds points once per day and later ones succeed with none', async () => {
     const before = await summary();
     const first = await postForm(server.app, '/api/score/signIn', {}, token);
     assert.equal(first.code, 1);
     const after = await summary();
     assert.equal(after.userScore, before.userScore + first.data.score);
-    const second = await postForm(server.app, '/api/score/signIn', {}, token);
-    assert.equal(second.code, 0);
-    assert.ok(second.msg);
+    const records = recordCount();
+    for (let visit = 0; visit < 2; visit += 1) {
+      const again = await postForm(server.app, '/api/score/signIn', {}, token);
+      assert.equal(again.code, 1);
+      assert.equal(again.data.score, 0);
+      assert.ok(again.msg);
+    }
     assert.equal((await summary()).userScore, after.userScore);
+    assert.equal(recordCount(), records);
     assert.equal((await personal())[0].scoreTypeName, '每日签到');
   });
 

@@ -67,17 +67,19 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
     const type = db.prepare('SELECT id, score FROM score_types WHERE name = ?').get(SIGN_IN_TYPE) as
       { id: number; score: number } | undefined;
     const score = type?.score ?? 5;
-    db.transaction(() => {
+    // The home page signs in on every visit; the later ones of a day succeed without adding points.
+    const added = db.transaction(() => {
       const first = db
         .prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, ctime) VALUES (?, ?, ?)')
         .run(member.id, parkDay(now), now);
-      if (first.changes === 0) throw new Refusal('今天已经签到过了');
+      if (first.changes === 0) return false;
       db.prepare(
         `INSERT INTO score_records (scope, organisation_id, user_id, score_type_id, type_name, score, type, state, ctime)
          VALUES (2, ?, ?, ?, ?, ?, 1, 1, ?)`,
       ).run(member.organisationId, member.id, type?.id ?? null, SIGN_IN_TYPE, score, now);
+      return true;
     })();
-    return ok({ score }, '签到成功');
+    return added ? ok({ score }, '签到成功') : ok({ score: 0 }, '今天已经签到过了');
   });
 
   app.post('/api/score/getScoreType', async () => {
