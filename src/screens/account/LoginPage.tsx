@@ -16,7 +16,7 @@ import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { loginCheck } from './accountChecks';
-import { SingleRequest } from './SingleRequest';
+import { SingleRequest } from '@/ui/SingleRequest';
 
 export const PhoneNumberKey = 'phoneNumber';
 

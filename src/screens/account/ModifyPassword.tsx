@@ -16,7 +16,7 @@ import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { codeRequestCheck, resetCheck } from './accountChecks';
-import { SingleRequest } from './SingleRequest';
+import { SingleRequest } from '@/ui/SingleRequest';
 
 interface State {
   phone: string;

@@ -15,7 +15,7 @@ import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { registerCheck } from './accountChecks';
-import { SingleRequest } from './SingleRequest';
+import { SingleRequest } from '@/ui/SingleRequest';
 
 interface State {
   companyName: string;
