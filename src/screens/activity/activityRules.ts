@@ -55,9 +55,7 @@ export function boundListParams(serviceId: Id | undefined, bindType: 1 | 2 | und
 }
 
 /** A tab list row with `activityType` 1 is past and opens the past-activity page. */
-export function detailRouteOf(
-  activityType: unknown,
-): 'PublicHistoryActivityDetail' | 'ActivityDetail' {
+export function detailRouteOf(activityType: unknown): 'PublicHistoryActivityDetail' | 'ActivityDetail' {
   return activityType === 1 ? 'PublicHistoryActivityDetail' : 'ActivityDetail';
 }
 
