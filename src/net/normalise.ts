@@ -1,0 +1,527 @@
+/**
+ * Readers that turn what a reply holds into the values the records promise. Each is total: it never
+ * throws, and a value of the wrong kind counts as absent (undefined). Missing or null stays absent; an
+ * empty text stays an empty text, because the forms send a field only when it is present.
+ */
+
+import type {
+  ActivityCategoryRecord,
+  ActivityDetailRecord,
+  ActivityRecord,
+  ApplyRecord,
+  BannerRecord,
+  BuildingRecord,
+  CirclePostRecord,
+  CirclePublishRecord,
+  CommunityArticleRecord,
+  CommunityCategoryRecord,
+  EnterpriseRecord,
+  ExchangeItemRecord,
+  ExchangeSectionRecord,
+  FriendAuthorizationRecord,
+  HotWordRecord,
+  InPage,
+  IndustryRecord,
+  IntegralRecordData,
+  IntroduceRecord,
+  LoginData,
+  MainBusinessRecord,
+  MemberSchemeRecord,
+  MemberSummaryRecord,
+  MessageRecord,
+  NewsDetailRecord,
+  NewsRecord,
+  PageList,
+  PageRecords,
+  PhoneData,
+  PlatformAreaRecord,
+  PlatformGroupRecord,
+  PlatformServiceRecord,
+  PointRecord,
+  PointsMainRecord,
+  ScoreTypeRecord,
+  ServiceCategoryRecord,
+  ServiceContentRecord,
+  ServiceRecord,
+  ServiceSecondRecord,
+  ShopRecord,
+  SignInData,
+  SignUpRecord,
+  SpecialityRecord,
+  UploadData,
+  UserProfileRecord,
+  UserTypeRecord,
+  VersionRecord,
+  WeatherDay,
+} from './records';
+
+/** The fields of a record as they arrived. */
+export type Fields = Readonly<Record<string, unknown>>;
+
+/** A key as the server writes it: a number or a text. */
+export type Id = number | string;
+
+/** A plain object (not a list); anything else is absent. */
+export function record(value: unknown): Fields | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return value as Fields;
+}
+
+/** A text; a finite number becomes its text. Objects, lists, booleans and the rest are absent. */
+export function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A finite number; a text that is wholly a number counts by its value ("1" is 1). */
+export function num(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** A key: a finite number, or a text that is not empty. */
+export function id(value: unknown): Id | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return undefined;
+}
+
+/** The records of a list, each read by `readEntry`; not a list gives none, entries that are not records are dropped. */
+export function list<T>(value: unknown, readEntry: (fields: Fields) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const rows: T[] = [];
+  for (const entry of value) {
+    const fields = record(entry);
+    if (fields) rows.push(readEntry(fields));
+  }
+  return rows;
+}
+
+/** The texts of a list (numbers become their text); entries of any other kind are dropped. */
+export function textList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const texts: string[] = [];
+  for (const entry of value) {
+    const read = text(entry);
+    if (read !== undefined) texts.push(read);
+  }
+  return texts;
+}
+
+/** One reader per field of a record: each field of `T` is named, with a reader of its type. */
+export type Shape<T> = { readonly [K in keyof T]-?: (value: unknown) => T[K] };
+
+/** A record reader from a shape: only the shape's fields, and only those that are present. */
+export function shape<T extends object>(readers: Shape<T>): (fields: Fields) => T {
+  const keys = Object.keys(readers) as (keyof T & string)[];
+  return (fields) => {
+    const out: Partial<Record<keyof T, unknown>> = {};
+    for (const key of keys) {
+      const value = readers[key](fields[key]);
+      if (value !== undefined) out[key] = value;
+    }
+    return out as T;
+  };
+}
+
+/** A record of one kind from a value, or absent when the value is not a record. */
+export function one<T>(value: unknown, readEntry: (fields: Fields) => T): T | undefined {
+  const fields = record(value);
+  return fields ? readEntry(fields) : undefined;
+}
+
+/** The reader of a list field inside a record. */
+export const listOf =
+  <T>(readEntry: (fields: Fields) => T) =>
+  (value: unknown): T[] =>
+    list(value, readEntry);
+
+/** The reader of a record field inside a record. */
+export const oneOf =
+  <T>(readEntry: (fields: Fields) => T) =>
+  (value: unknown): T | undefined =>
+    one(value, readEntry);
+
+// ---- one reader per record kind ----
+
+/** 1 or true: a like made in this client is kept as true. */
+function likeFlag(value: unknown): number | boolean | undefined {
+  return typeof value === 'boolean' ? value : num(value);
+}
+
+export const readBanner = shape<BannerRecord>({
+  bannerId: id,
+  bannerTitle: text,
+  bannerUrl: text,
+  skipUrl: text,
+});
+
+export const readHotWord = shape<HotWordRecord>({ words: text });
+
+const newsFields = {
+  infoId: id,
+  infoTitle: text,
+  browse: num,
+  ctime: num,
+  ellipsisImg: text,
+} as const;
+
+export const readNews = shape<NewsRecord>(newsFields);
+export const readNewsDetail = shape<NewsDetailRecord>({ ...newsFields, content: text });
+
+export const readMessage = shape<MessageRecord>({ msgId: id, title: text, content: text, ctime: num });
+
+export const readPlatformArea = shape<PlatformAreaRecord>({ platformFirstId: id, platformFirstName: text });
+export const readPlatformService = shape<PlatformServiceRecord>({ serviceId: id, serviceName: text });
+export const readPlatformGroup = shape<PlatformGroupRecord>({
+  platformSecondId: id,
+  platformSecondName: text,
+  platformSecondIcon: text,
+  service: listOf(readPlatformService),
+});
+
+export const readMemberScheme = shape<MemberSchemeRecord>({
+  membership: text,
+  gradeserver: text,
+  interests: text,
+  score: text,
+  conversion: text,
+});
+
+export const readActivityCategory = shape<ActivityCategoryRecord>({
+  activityTypeId: id,
+  activityTypeName: text,
+  icon: text,
+});
+
+const activityFields = {
+  activityId: id,
+  activityTitle: text,
+  activityImg: text,
+  brief: text,
+  gradeName: text,
+  activityType: num,
+  activityTypeId: id,
+  isNew: num,
+  newPictrue: text,
+  signBtime: num,
+  signEtime: num,
+  activityBtime: num,
+  activityEtime: num,
+  address: text,
+  browse: num,
+} as const;
+
+export const readActivity = shape<ActivityRecord>(activityFields);
+export const readActivityDetail = shape<ActivityDetailRecord>({
+  ...activityFields,
+  content: text,
+  quota: num,
+  signUpCount: num,
+  isAddActivity: num,
+});
+export const readSignUp = shape<SignUpRecord>({ activityId: id, isAddActivity: num });
+
+export const readServiceSecond = shape<ServiceSecondRecord>({
+  serviceSecondId: id,
+  serviceSecondName: text,
+  serviceSecondIcon: text,
+});
+export const readServiceCategory = shape<ServiceCategoryRecord>({
+  serviceFirstId: id,
+  serviceFirstName: text,
+  secondService: listOf(readServiceSecond),
+});
+export const readService = shape<ServiceRecord>({
+  serviceId: id,
+  serviceName: text,
+  gradeName: text,
+  servicePicture: text,
+  brief: text,
+});
+export const readServiceContent = shape<ServiceContentRecord>({
+  serviceId: id,
+  serviceName: text,
+  brief: text,
+  content: text,
+});
+
+export const readCommunityCategory = shape<CommunityCategoryRecord>({
+  communityTypeId: id,
+  communityTypeName: text,
+});
+export const readCommunityArticle = shape<CommunityArticleRecord>({
+  communityId: id,
+  communityName: text,
+  brief: text,
+  picture: text,
+  content: text,
+  serviceId: id,
+  ctime: num,
+});
+
+export const readCirclePost = shape<CirclePostRecord>({
+  firendCircleId: id,
+  head: text,
+  userName: text,
+  content: text,
+  ctime: num,
+  likeCount: num,
+  images: text,
+  isLike: likeFlag,
+});
+export const readCirclePublish = shape<CirclePublishRecord>({ firendCircleId: id, state: num });
+
+export const readPoint = shape<PointRecord>({
+  scoreId: id,
+  scoreTypeName: text,
+  score: num,
+  type: num,
+  state: num,
+  remark: text,
+  ctime: num,
+  userName: text,
+});
+export const readPointsMain = shape<PointsMainRecord>({
+  enterpriseScore: num,
+  userScore: num,
+  userName: text,
+  userPhone: text,
+});
+export const readScoreType = shape<ScoreTypeRecord>({ scoreTypeId: id, scoreTypeName: text, score: num });
+export const readApply = shape<ApplyRecord>({ scoreId: id, state: num });
+export const readExchangeItem = shape<ExchangeItemRecord>({
+  conversionId: id,
+  name: text,
+  img: text,
+  score: num,
+});
+export const readExchangeSection = shape<ExchangeSectionRecord>({
+  conversionTypeId: id,
+  conversionTypeName: text,
+  conversionEntities: listOf(readExchangeItem),
+});
+
+export const readMemberSummary = shape<MemberSummaryRecord>({
+  userName: text,
+  gradeName: text,
+  totalScore: num,
+  head: text,
+  interests: text,
+});
+
+export const readUserProfile = shape<UserProfileRecord>({
+  userId: id,
+  head: text,
+  userName: text,
+  phone: text,
+  sex: num,
+  nationality: text,
+  nativeProvince: text,
+  nativeCity: text,
+  nation: text,
+  married: num,
+  birthday: text,
+  duty: text,
+  technical: text,
+  credentialsType: num,
+  credentialsNumber: text,
+  education: text,
+  degree: text,
+  politics: text,
+  religion: text,
+  university: text,
+  property: text,
+  industryId: id,
+  industryName: text,
+  properties: text,
+  otherInvest: num,
+  brand: text,
+  consumerPreference: text,
+  specialityId: id,
+  specialityName: text,
+  isActivity: num,
+  interpersonal: num,
+  record: text,
+  social: text,
+  contact: text,
+});
+
+export const readFriendAuthorization = shape<FriendAuthorizationRecord>({
+  id,
+  authorizationHead: text,
+  authorizationUserName: text,
+  authorizationPhone: text,
+  userName: text,
+  phone: text,
+  ctime: num,
+});
+
+export const readUserType = shape<UserTypeRecord>({
+  enterpriseId: id,
+  enterpriseType: num,
+  enterpriseName: text,
+});
+
+export const readEnterprise = shape<EnterpriseRecord>({
+  enterpriseId: id,
+  enterpriseType: num,
+  clientName: text,
+  logo: text,
+  legalperson: text,
+  legalpersonCall: text,
+  heardperson: text,
+  heardpersonCall: text,
+  contactCall: text,
+  setupTime: num,
+  enterpriseState: num,
+  industryId: id,
+  industryName: text,
+  brand: text,
+  enterpriseNumber: text,
+  mainBusinessId: id,
+  mainBusinessName: text,
+  address: text,
+  structure: text,
+  clientState: num,
+  entertime: num,
+  businessScopew: text,
+  buildingType: num,
+  buildingId: id,
+  buildingName: text,
+  isListed: num,
+  isHsalaries: num,
+  isDoubly: num,
+  intellectualProperty: text,
+  enterpriseWeb: text,
+  enterpriseWx: text,
+  enterpriseScale: text,
+  mainBusinessAddress: text,
+  enterpriseNature: text,
+  annualsales: text,
+  annualtax: text,
+  businessscope: text,
+  enterpriseProfile: text,
+  expectedDevelopment: text,
+  mainClent: text,
+  breakingNews: text,
+});
+
+export const readShop = shape<ShopRecord>({
+  enterpriseId: id,
+  shopId: id,
+  enterpriseType: num,
+  clientName: text,
+  logo: text,
+  legalperson: text,
+  legalpersonCall: text,
+  setupTime: num,
+  shopState: num,
+  industryId: id,
+  industryName: text,
+  brand: text,
+  employee: text,
+  mainBusinessId: id,
+  mainBusinessName: text,
+  address: text,
+  structure: text,
+  clientState: num,
+  entertime: num,
+  salesCall: text,
+  annualsales: text,
+  annualtax: text,
+  isChain: num,
+});
+
+export const readIndustry = shape<IndustryRecord>({ industryId: id, industryName: text });
+export const readMainBusiness = shape<MainBusinessRecord>({ mainBusinessId: id, name: text, industryId: id });
+export const readBuilding = shape<BuildingRecord>({ buildingId: id, buildingName: text });
+export const readSpeciality = shape<SpecialityRecord>({ specialityId: id, specialityName: text });
+
+export const readLogin = shape<LoginData>({ token: text });
+export const readVersion = shape<VersionRecord>({
+  upgrade: num,
+  version: text,
+  versionAddress: text,
+  content: text,
+});
+export const readIntroduce = shape<IntroduceRecord>({ introduce: text });
+export const readUpload = shape<UploadData>({ imgPath: textList });
+export const readPhone = shape<PhoneData>({ phone: text });
+export const readSignIn = shape<SignInData>({ score: num });
+export const readWeatherDay = shape<WeatherDay>({ wea_img: text });
+
+// ---- reply `data` readers ----
+
+/** `data` as a list of records. */
+export const dataList =
+  <T>(readEntry: (fields: Fields) => T) =>
+  (data: unknown): T[] =>
+    list(data, readEntry);
+
+/** `data` as one record, absent when it is not one (null included). */
+export const dataRecord =
+  <T>(readEntry: (fields: Fields) => T) =>
+  (data: unknown): T | undefined =>
+    one(data, readEntry);
+
+/** `data` that nobody reads. */
+export const noData = (): undefined => undefined;
+
+/** `{ list, ...counts }`; a reply without a usable list gives an empty one. */
+export const pageList =
+  <T>(readEntry: (fields: Fields) => T) =>
+  (value: unknown): PageList<T> => {
+    const fields = record(value) ?? {};
+    const page: PageList<T> = { list: list(fields.list, readEntry) };
+    for (const key of ['totalCount', 'totalPage', 'currPage', 'pageSize', 'total'] as const) {
+      const count = num(fields[key]);
+      if (count !== undefined) page[key] = count;
+    }
+    return page;
+  };
+
+/** `{ records, ...counts }`; a bare list counts as its records (one shape of the score lists). */
+export const pageRecords =
+  <T>(readEntry: (fields: Fields) => T) =>
+  (value: unknown): PageRecords<T> => {
+    if (Array.isArray(value)) return { records: list(value, readEntry) };
+    const fields = record(value) ?? {};
+    const page: PageRecords<T> = { records: list(fields.records, readEntry) };
+    for (const key of ['total', 'size', 'current', 'pages'] as const) {
+      const count = num(fields[key]);
+      if (count !== undefined) page[key] = count;
+    }
+    return page;
+  };
+
+/** `{ page: ... }`; a missing page reads as an empty one. */
+export const inPage =
+  <P>(readPage: (value: unknown) => P) =>
+  (value: unknown): InPage<P> => ({ page: readPage(record(value)?.page) });
+
+export const readIntegralRecordData = (value: unknown): IntegralRecordData => {
+  const fields = record(value) ?? {};
+  const data: IntegralRecordData = { page: pageList(readPoint)(fields.page) };
+  const current = num(fields.currentScore);
+  const total = num(fields.totalScore);
+  if (current !== undefined) data.currentScore = current;
+  if (total !== undefined) data.totalScore = total;
+  return data;
+};
+
+/** The picture addresses of a circle post ("a,b,c"), empty entries left out. */
+export function circlePictures(images: string | undefined): string[] {
+  if (!images) return [];
+  return images
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
