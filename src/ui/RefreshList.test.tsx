@@ -22,7 +22,11 @@ describe('pull-to-refresh of a refreshable list', () => {
     ['at the end of the list refreshes', RefreshState.NoMoreData, true],
     ['after a failure refreshes', RefreshState.Failure, true],
     ['while refreshing does nothing', RefreshState.HeaderRefreshing, false],
-    ['while more rows load does nothing', RefreshState.FooterRefreshing, false],
+    [
+      'while more rows load refreshes (the late page is dropped by the list controller)',
+      RefreshState.FooterRefreshing,
+      true,
+    ],
   ])('a pull %s', (_name, state, refreshes) => {
     const onHeaderRefresh = jest.fn();
     renderList(state, onHeaderRefresh);

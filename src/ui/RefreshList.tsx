@@ -46,10 +46,9 @@ export function RefreshList<T>({
   const pull = usePullToRefresh({
     enabled: onHeaderRefresh !== undefined,
     refreshing: refreshState === RefreshState.HeaderRefreshing,
-    // One load at a time: a page arriving after a refresh began would be appended to the new first page.
+    // A pull during a load-more goes ahead: the paged-list controller drops the late page.
     onRefresh: () => {
-      if (refreshState !== RefreshState.HeaderRefreshing && refreshState !== RefreshState.FooterRefreshing)
-        onHeaderRefresh?.();
+      if (refreshState !== RefreshState.HeaderRefreshing) onHeaderRefresh?.();
     },
     getScrollableNode,
   });

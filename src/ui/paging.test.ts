@@ -1,11 +1,8 @@
 import {
   applyPage,
   emptyPaged,
-  failPage,
-  firstPageOnly,
   type LoadKind,
-  loadingState,
-  pageParams,
+  PAGE_SIZE,
   pageToLoad,
   type PagedRows,
   rowsOf,
@@ -33,7 +30,7 @@ function run(total: number, loads: LoadKind[]) {
   let list: PagedRows<number> = emptyPaged();
   for (const kind of loads) {
     const page = pageToLoad(kind, list.currentPage);
-    list = applyPage(list, kind, page, server.answer(pageParams(page)));
+    list = applyPage(list, kind, page, server.answer({ page, limit: PAGE_SIZE }));
   }
   return { list, asked: server.asked };
 }
@@ -105,28 +102,14 @@ describe('paging of refreshable lists', () => {
     expect(list.refreshState).toBe(state);
   });
 
-  test('every request asks for ten rows, and the indicator follows the kind of load', () => {
-    expect(pageParams(4)).toEqual({ page: 4, limit: 10 });
-    expect(loadingState('header')).toBe(RefreshState.HeaderRefreshing);
-    expect(loadingState('footer')).toBe(RefreshState.FooterRefreshing);
-  });
-
-  test('a failed load keeps the rows and the page; a reply without a list counts as empty', () => {
+  test('a reply without a list counts as empty', () => {
     const loaded = applyPage(emptyPaged<number>(), 'header', 1, [1, 2]);
-    expect(failPage(loaded)).toEqual({ rows: [1, 2], currentPage: 1, refreshState: RefreshState.Failure });
     expect(applyPage(loaded, 'footer', 2, undefined)).toEqual({
       rows: [1, 2],
       currentPage: 1,
       refreshState: RefreshState.NoMoreData,
     });
     expect(applyPage(loaded, 'header', 1, null).rows).toEqual([]);
-  });
-
-  test('lists without load-more show at most the first ten rows', () => {
-    const rows = Array.from({ length: 25 }, (_, i) => i);
-    expect(firstPageOnly(rows)).toEqual(rows.slice(0, 10));
-    expect(firstPageOnly([1, 2])).toEqual([1, 2]);
-    expect(firstPageOnly(undefined)).toEqual([]);
   });
 
   test.each<[string, unknown, LoadKind, number[], number, RefreshState]>([
@@ -152,9 +135,7 @@ describe('paging of refreshable lists', () => {
     });
   });
 
-  test('lists without load-more skip empty entries before taking their ten', () => {
-    const rows = [null, ...Array.from({ length: 12 }, (_, i) => i + 1)];
-    expect(firstPageOnly(rows)).toEqual(rows.slice(1, 11));
+  test('an object holding a list is no list', () => {
     expect(rowsOf({ list: [1] })).toEqual([]);
   });
 });

@@ -22,16 +22,6 @@ export function pageToLoad(kind: LoadKind, currentPage: number): number {
   return kind === 'header' ? FIRST_PAGE : currentPage + 1;
 }
 
-/** The request parameters of a page. */
-export function pageParams(page: number): { page: number; limit: number } {
-  return { page, limit: PAGE_SIZE };
-}
-
-/** The indicator while a load of this kind runs. */
-export function loadingState(kind: LoadKind): RefreshState {
-  return kind === 'header' ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing;
-}
-
 /**
  * The rows of a reply's list: a value that is not a list gives none, and empty entries (null) are
  * dropped, so that a row never reads a field of nothing.
@@ -57,14 +47,4 @@ export function applyPage<T>(
   if (received.length === 0)
     return { rows: before.rows, currentPage: before.currentPage, refreshState: RefreshState.NoMoreData };
   return { rows: [...before.rows, ...received], currentPage: page, refreshState: RefreshState.Idle };
-}
-
-/** A failed load leaves the rows and the page where they were. */
-export function failPage<T>(before: Pick<PagedRows<T>, 'rows' | 'currentPage'>): PagedRows<T> {
-  return { rows: before.rows, currentPage: before.currentPage, refreshState: RefreshState.Failure };
-}
-
-/** A list without load-more: the first page only, whatever the server sent. */
-export function firstPageOnly<T>(list: unknown): T[] {
-  return rowsOf<T>(list).slice(0, PAGE_SIZE);
 }

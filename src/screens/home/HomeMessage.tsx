@@ -4,17 +4,9 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { timeStampToStr } from '@/app/format';
 import { requestGetMessage } from '@/net/ApiService';
 import { Images, ImageSizes } from '@/ui/images';
+import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import {
-  applyPage,
-  failPage,
-  FIRST_PAGE,
-  type LoadKind,
-  loadingState,
-  pageParams,
-  pageToLoad,
-} from '@/ui/paging';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -25,45 +17,21 @@ interface MessageRecord {
 }
 
 interface State {
-  messageArr: MessageRecord[];
-  currentPage: number;
-  refreshState: RefreshState;
+  messageArr: PagedRows<MessageRecord>;
 }
 
 export default class HomeMessage extends PageFrame<'HomeMessage', State> {
   static defaultProps = pageDefaults({ title: '消息通知', showBackButton: true });
 
-  state: State = { messageArr: [], currentPage: FIRST_PAGE, refreshState: RefreshState.Idle };
+  state: State = { messageArr: emptyPaged() };
+
+  messages = new PagedList<MessageRecord, 'messageArr'>(this, 'messageArr', {
+    request: (params, onSuccess, onFailure) => requestGetMessage(params, onSuccess, onFailure),
+    rows: 'data.list',
+  });
 
   componentDidMount() {
-    this.requestData('header');
-  }
-
-  onHeaderRefresh = () => this.requestData('header');
-
-  onFooterRefresh = () => this.requestData('footer');
-
-  requestData(kind: LoadKind) {
-    const page = pageToLoad(kind, this.state.currentPage);
-    this.setState({ refreshState: loadingState(kind) });
-    requestGetMessage<{ list?: MessageRecord[] }>(
-      pageParams(page),
-      (reply) => {
-        this.setState((state) => {
-          const next = applyPage(
-            { rows: state.messageArr, currentPage: state.currentPage },
-            kind,
-            page,
-            reply.data?.list,
-          );
-          return { messageArr: next.rows, currentPage: next.currentPage, refreshState: next.refreshState };
-        });
-      },
-      () =>
-        this.setState((state) => ({
-          refreshState: failPage({ rows: state.messageArr, currentPage: state.currentPage }).refreshState,
-        })),
-    );
+    this.messages.reload();
   }
 
   _renderCell = ({ item }: { item: MessageRecord }) => (
@@ -86,12 +54,9 @@ export default class HomeMessage extends PageFrame<'HomeMessage', State> {
   renderPage() {
     return (
       <RefreshList
-        data={this.state.messageArr}
+        {...this.messages.listProps()}
         renderItem={this._renderCell}
         keyExtractor={(item, index) => `${index}-${item.ctime}`}
-        refreshState={this.state.refreshState}
-        onHeaderRefresh={this.onHeaderRefresh}
-        onFooterRefresh={this.onFooterRefresh}
         style={styles.list}
       />
     );

@@ -4,8 +4,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { KMainUrl, requestSearchService } from '@/net/ApiService';
 import { Images, ImageSizes } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { FIRST_PAGE, firstPageOnly, pageParams } from '@/ui/paging';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -19,9 +19,7 @@ interface SearchResult {
 
 interface State {
   word: string;
-  dataSource: SearchResult[];
-  currentPage: number;
-  refreshState: RefreshState;
+  dataSource: PagedRows<SearchResult>;
 }
 
 export default class SearchList extends PageFrame<'SearchList', State> {
@@ -29,29 +27,19 @@ export default class SearchList extends PageFrame<'SearchList', State> {
 
   state: State = {
     word: this.params.word ?? '',
-    dataSource: [],
-    currentPage: FIRST_PAGE,
-    refreshState: RefreshState.Idle,
+    dataSource: emptyPaged(),
   };
+
+  results = new PagedList<SearchResult, 'dataSource'>(this, 'dataSource', {
+    request: (params, onSuccess, onFailure) =>
+      requestSearchService({ ...params, word: this.state.word }, onSuccess, onFailure),
+    rows: 'data.page.list',
+    mode: 'firstPage',
+  });
 
   componentDidMount() {
-    this._onHeaderRefresh();
+    this.results.reload();
   }
-
-  _onHeaderRefresh = () => {
-    this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    requestSearchService<{ page?: { list?: SearchResult[] } }>(
-      { ...pageParams(FIRST_PAGE), word: this.state.word },
-      (reply) => {
-        this.setState({
-          dataSource: firstPageOnly(reply.data?.page?.list),
-          currentPage: FIRST_PAGE,
-          refreshState: RefreshState.Idle,
-        });
-      },
-      () => this.setState({ refreshState: RefreshState.Failure }),
-    );
-  };
 
   _renderCell = ({ item }: { item: SearchResult }) => (
     <Pressable
@@ -90,11 +78,9 @@ export default class SearchList extends PageFrame<'SearchList', State> {
   renderPage() {
     return (
       <RefreshList
-        data={this.state.dataSource}
+        {...this.results.listProps()}
         renderItem={this._renderCell}
         keyExtractor={(item, index) => `${item.serviceId}-${index}`}
-        refreshState={this.state.refreshState}
-        onHeaderRefresh={this._onHeaderRefresh}
         ItemSeparatorComponent={Separator}
         style={styles.list}
       />

@@ -1,0 +1,193 @@
+import {
+  applyPage,
+  emptyPaged,
+  FIRST_PAGE,
+  type LoadKind,
+  PAGE_SIZE,
+  type PagedRows,
+  rowsOf,
+} from './paging';
+import { RefreshState } from './refreshState';
+
+export type { PagedRows } from './paging';
+export { emptyPaged } from './paging';
+
+/** The parameters of one page request: `page` counted from 1, `limit` 10. */
+export interface PageRequest {
+  page: number;
+  limit: number;
+}
+
+/** Where a reply keeps its rows, counted from the whole reply. */
+export type RowsPath = 'data' | 'data.list' | 'data.page.list' | 'data.page.records' | 'data.records';
+
+/**
+ * How far a list pages: `paged` loads more at its end; `firstPage` shows only its first ten rows;
+ * `whole` shows every row of one reply (a list the server does not page).
+ */
+export type PagingMode = 'paged' | 'firstPage' | 'whole';
+
+export interface PagedListOptions<R> {
+  /** Sends the request for one page; the screen picks the endpoint, its other parameters and silence. */
+  request: (
+    params: PageRequest,
+    onSuccess: (reply: R) => void,
+    onFailure: (failure?: unknown) => void,
+  ) => unknown;
+  /** Where the rows sit in the reply: a path, or a function that picks them. */
+  rows: RowsPath | ((reply: R) => unknown);
+  mode?: PagingMode;
+  /** An empty first page ends the list as well, so the footer says there is no more. */
+  emptyFirstPageEnds?: boolean;
+  /** Each reply that reaches the list, for fields beside the rows (totals of a header card). */
+  onReply?: (reply: R, kind: LoadKind) => void;
+  /** Each failure that reaches the list, for a screen's own failure toast. */
+  onFailure?: (failure: unknown, kind: LoadKind) => void;
+}
+
+/** What the controller needs of its screen: a way to put the list into the screen's state. */
+export interface PagedListHost<K extends string, T> {
+  setState(state: { [P in K]: PagedRows<T> }): void;
+}
+
+/** The props a `RefreshList` takes from the controller. */
+export interface PagedListProps<T> {
+  data: readonly T[];
+  refreshState: RefreshState;
+  onHeaderRefresh: () => void;
+  onFooterRefresh?: () => void;
+}
+
+export function rowsAt(reply: unknown, path: RowsPath): unknown {
+  let value: unknown = reply;
+  for (const key of path.split('.')) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}
+
+/**
+ * One paged list of a screen: its rows, page number and indicator, kept in the screen's state under
+ * `key`, and the order of its loads. A reload from the first page (mount, pull, a new filter) supersedes
+ * any load still out, whose reply is then dropped; a load-more starts only while no load runs.
+ *
+ *     state: State = { list: emptyPaged() };
+ *     list = new PagedList<Row, 'list', Reply>(this, 'list', { request: ..., rows: 'data.list' });
+ *     componentDidMount() { this.list.reload(); }
+ *     renderPage() { return <RefreshList {...this.list.listProps()} renderItem={this._renderCell} />; }
+ */
+export class PagedList<T, K extends string = string, R = unknown> {
+  private snapshot: PagedRows<T> = emptyPaged<T>();
+  /** Raised by every reload and by `close`: a reply sent under an older generation is dropped. */
+  private generation = 0;
+  private running: LoadKind | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly host: PagedListHost<K, T>,
+    private readonly key: K,
+    private readonly options: PagedListOptions<R>,
+  ) {}
+
+  get state(): PagedRows<T> {
+    return this.snapshot;
+  }
+
+  get rows(): readonly T[] {
+    return this.snapshot.rows;
+  }
+
+  /** Whether a load is out. */
+  get loading(): boolean {
+    return this.running !== undefined;
+  }
+
+  private get mode(): PagingMode {
+    return this.options.mode ?? 'paged';
+  }
+
+  /** Loads the first page again, replacing the rows when it arrives (or at once with `clear`). */
+  reload = (how: { clear?: boolean } = {}): void => {
+    if (this.closed) return;
+    this.generation += 1;
+    this.send('header', FIRST_PAGE, how.clear ? [] : this.snapshot.rows);
+  };
+
+  /** Loads the page after the last one; ignored while a load runs, after the end, or before any row. */
+  loadMore = (): void => {
+    if (this.closed || this.mode !== 'paged' || this.running !== undefined) return;
+    if (this.snapshot.refreshState === RefreshState.NoMoreData || this.snapshot.rows.length === 0) return;
+    this.send('footer', this.snapshot.currentPage + 1, this.snapshot.rows);
+  };
+
+  /** Changes rows in place (a like), keeping the paging where it is. */
+  updateRows(change: (rows: readonly T[]) => T[]): void {
+    if (this.closed) return;
+    this.commit({ ...this.snapshot, rows: change(this.snapshot.rows) });
+  }
+
+  /** Drops every later reply: for a plain component's unmount. */
+  close(): void {
+    this.closed = true;
+    this.generation += 1;
+    this.running = undefined;
+  }
+
+  listProps(): PagedListProps<T> {
+    return {
+      data: this.snapshot.rows,
+      refreshState: this.snapshot.refreshState,
+      onHeaderRefresh: this.reload,
+      ...(this.mode === 'paged' ? { onFooterRefresh: this.loadMore } : {}),
+    };
+  }
+
+  private send(kind: LoadKind, page: number, rowsMeanwhile: readonly T[]) {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    this.running = kind;
+    this.commit({
+      rows: [...rowsMeanwhile],
+      currentPage: this.snapshot.currentPage,
+      refreshState: kind === 'header' ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing,
+    });
+    this.options.request(
+      { page, limit: PAGE_SIZE },
+      (reply) => {
+        if (!current()) return;
+        this.running = undefined;
+        this.commit(this.applied(kind, page, reply));
+        this.options.onReply?.(reply, kind);
+      },
+      (failure) => {
+        if (!current()) return;
+        this.running = undefined;
+        this.commit({ ...this.snapshot, refreshState: RefreshState.Failure });
+        this.options.onFailure?.(failure, kind);
+      },
+    );
+  }
+
+  private applied(kind: LoadKind, page: number, reply: R): PagedRows<T> {
+    const { rows } = this.options;
+    const list = typeof rows === 'function' ? rows(reply) : rowsAt(reply, rows);
+    if (this.mode !== 'paged') {
+      const received = rowsOf<T>(list);
+      return {
+        rows: this.mode === 'firstPage' ? received.slice(0, PAGE_SIZE) : received,
+        currentPage: FIRST_PAGE,
+        refreshState: RefreshState.Idle,
+      };
+    }
+    const next = applyPage<T>(this.snapshot, kind, page, list);
+    if (kind === 'header' && next.rows.length === 0 && this.options.emptyFirstPageEnds)
+      return { ...next, refreshState: RefreshState.NoMoreData };
+    return next;
+  }
+
+  private commit(next: PagedRows<T>) {
+    this.snapshot = next;
+    this.host.setState({ [this.key]: next } as { [P in K]: PagedRows<T> });
+  }
+}
