@@ -1,0 +1,236 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { FormBlockRow, FormRow, FormValueText } from './FormRow';
+import {
+  type TextEntryOptions,
+  TextEntryOverlay,
+  type TextEntryState,
+  textEntryInitialState,
+} from './TextEntryOverlay';
+
+interface State extends TextEntryState {
+  name: string;
+  work: string | undefined;
+}
+
+/** A form with two fields, as a screen hosts the overlay. */
+class Form extends React.Component<
+  { options?: TextEntryOptions; onStored?: (field: string, text: unknown) => void },
+  State
+> {
+  state: State = { ...textEntryInitialState(), name: '张三', work: undefined };
+  textEntry = new TextEntryOverlay(this, this.props.options);
+
+  render() {
+    const stored = this.props.onStored ?? (() => undefined);
+    return (
+      <>
+        {this.textEntry.renderOverlay()}
+        {this.textEntry.renderOverlay2()}
+        <FormRow
+          title="姓名"
+          onPress={() =>
+            this.textEntry._onTextInputPress('name', '用户信息', this.state.name, '请输入', (text) => {
+              stored('name', text);
+              this.setState({ name: text });
+            })
+          }
+        >
+          <FormValueText>{this.state.name}</FormValueText>
+        </FormRow>
+        <FormRow
+          title="职务"
+          onPress={() =>
+            this.textEntry._onTextInputPress('work', '职务', this.state.work, '请输入', (text) => {
+              stored('work', text);
+              this.setState({ work: text ?? undefined });
+            })
+          }
+        >
+          <FormValueText>{this.state.work}</FormValueText>
+        </FormRow>
+        <FormRow
+          title="企业简介"
+          onPress={() =>
+            this.textEntry._onTextInputPress2('brief', '企业简介', this.state.name, '请输入', (text) => {
+              stored('brief', text);
+            })
+          }
+        />
+        <Text testID="visible">{`${this.state.is_visible} ${this.state.is_visible_2}`}</Text>
+      </>
+    );
+  }
+}
+
+function setup(options?: TextEntryOptions) {
+  const stored = jest.fn();
+  render(<Form options={options} onStored={stored} />);
+  return stored;
+}
+
+const input = () => screen.getByPlaceholderText('请输入');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+type Step = ['open', string] | ['type', string] | ['cancel'] | ['confirm'] | ['backdrop'] | ['enter'];
+
+describe('text-entry overlay', () => {
+  const cases: { name: string; steps: Step[]; stored: [string, unknown][]; shows?: string }[] = [
+    {
+      name: 'confirming at once stores the same value again',
+      steps: [['open', '姓名'], ['confirm']],
+      stored: [['name', '张三']],
+    },
+    {
+      name: 'typed text is stored on confirm',
+      steps: [['open', '姓名'], ['type', '李四'], ['confirm']],
+      stored: [['name', '李四']],
+      shows: '李四',
+    },
+    {
+      name: 'cancelled text is gone when another field opens',
+      steps: [['open', '姓名'], ['type', '王五'], ['cancel'], ['open', '职务'], ['confirm']],
+      stored: [['work', undefined]],
+      shows: '张三',
+    },
+    {
+      name: 'a tap on the darkened layer stores nothing',
+      steps: [['open', '姓名'], ['type', '王五'], ['backdrop']],
+      stored: [],
+      shows: '张三',
+    },
+    {
+      name: 'deleting all text stores the empty text',
+      steps: [['open', '姓名'], ['type', ''], ['confirm']],
+      stored: [['name', '']],
+    },
+    {
+      name: 'any characters pass unchecked',
+      steps: [['open', '职务'], ['type', ' <b>&%\n '], ['confirm']],
+      stored: [['work', ' <b>&%\n ']],
+    },
+    {
+      name: 'Enter confirms the one-line box',
+      steps: [['open', '职务'], ['type', '经理'], ['enter']],
+      stored: [['work', '经理']],
+      shows: '经理',
+    },
+    {
+      name: 'the multi-line box starts with the current text and hands it over',
+      steps: [['open', '企业简介'], ['type', '第一行\n第二行'], ['confirm']],
+      stored: [['brief', '第一行\n第二行']],
+    },
+  ];
+
+  it.each(cases)('$name', ({ steps, stored, shows }) => {
+    const onStored = setup();
+    for (const step of steps) {
+      if (step[0] === 'open') press(step[1]);
+      else if (step[0] === 'type') fireEvent.changeText(input(), step[1]);
+      else if (step[0] === 'cancel') press('取消');
+      else if (step[0] === 'confirm') press('确定');
+      else if (step[0] === 'backdrop') press('关闭');
+      else fireEvent(input(), 'submitEditing');
+    }
+    expect(onStored.mock.calls).toEqual(stored);
+    if (shows !== undefined) expect(screen.getByText(shows)).toBeTruthy();
+  });
+
+  it('opens with the title, placeholder and current text, and hides after confirming', () => {
+    setup();
+    expect(screen.getByTestId('visible').props.children).toBe('false false');
+    press('姓名');
+    expect(screen.getByRole('header').props.children).toBe('用户信息');
+    expect(input().props.value).toBe('张三');
+    expect(input().props.placeholder).toBe('请输入');
+    expect(input().props.multiline).toBe(false);
+    expect(screen.getByTestId('visible').props.children).toBe('true false');
+    press('确定');
+    expect(screen.getByTestId('visible').props.children).toBe('false false');
+  });
+
+  it('the second box is multi-line and has its own visibility', () => {
+    setup();
+    press('企业简介');
+    expect(screen.getByTestId('visible').props.children).toBe('false true');
+    expect(input().props.multiline).toBe(true);
+    press('取消');
+    expect(screen.getByTestId('visible').props.children).toBe('false false');
+  });
+
+  it('a cancelled text stays pending until the next opening replaces it', () => {
+    setup();
+    press('姓名');
+    fireEvent.changeText(input(), '未确认');
+    press('取消');
+    press('姓名');
+    expect(input().props.value).toBe('张三');
+  });
+
+  it('hides an open wheel first when asked to', () => {
+    const hide = jest.fn();
+    setup({ picker: { hide } });
+    press('姓名');
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no current text when asked to: input and pending text start empty', () => {
+    const onStored = setup({ startsEmpty: true });
+    press('姓名');
+    expect(input().props.value).toBe('');
+    press('确定');
+    expect(onStored.mock.calls).toEqual([['name', '']]);
+  });
+});
+
+describe('form rows', () => {
+  const rows: {
+    name: string;
+    arrow?: 'always' | 'whenPressable';
+    pressable: boolean;
+    arrowShown: boolean;
+  }[] = [
+    { name: 'always, with a press', arrow: 'always', pressable: true, arrowShown: true },
+    { name: 'always, without a press', arrow: 'always', pressable: false, arrowShown: true },
+    {
+      name: 'read-only row of the enterprise forms',
+      arrow: 'whenPressable',
+      pressable: false,
+      arrowShown: false,
+    },
+    {
+      name: 'pressable row of the enterprise forms',
+      arrow: 'whenPressable',
+      pressable: true,
+      arrowShown: true,
+    },
+  ];
+
+  it.each(rows)('arrow: $name', ({ arrow, pressable, arrowShown }) => {
+    const onPress = jest.fn();
+    render(
+      <FormRow title="企业名称" titleColumn="wide" arrow={arrow} onPress={pressable ? onPress : undefined}>
+        <FormValueText>值</FormValueText>
+      </FormRow>,
+    );
+    expect(screen.queryAllByTestId('form-row-arrow')).toHaveLength(arrowShown ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: '企业名称' })).toHaveLength(pressable ? 1 : 0);
+    fireEvent.press(screen.getByText('企业名称'));
+    expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
+  });
+});
+
+describe('block rows', () => {
+  it.each([
+    ['a long text shows in full under its title', '公司成立于二〇〇一年，'.repeat(20), true],
+    ['an empty text shows only the title', '', false],
+    ['no text shows only the title', null, false],
+  ])('%s', (_name, content, shown) => {
+    render(<FormBlockRow title="企业简介" content={content} onPress={() => undefined} />);
+    expect(screen.getByText('企业简介')).toBeTruthy();
+    expect(screen.queryAllByText(content ?? 'none')).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByTestId('form-row-arrow')).toHaveLength(0);
+  });
+});
