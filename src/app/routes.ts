@@ -2,6 +2,7 @@
  * The navigation map: every stack with its routes in declared order, and the parameters of every route.
  * Screens, navigators and the route resolver all read it from here.
  */
+import type { RouteCallbackKey } from './routeCallbacks';
 
 /** Any route may carry the name of the transition to show it with; "forHorizontal" when absent. */
 export interface TransitionParams {
@@ -42,7 +43,8 @@ export interface RouteParams {
   MyEnterpriseInfoScreen: (TransitionParams & Record<string, unknown>) | undefined;
   MyEnterpriseDetailScreen: (TransitionParams & Record<string, unknown>) | undefined;
   MyBusinessInfoScreen: (TransitionParams & Record<string, unknown>) | undefined;
-  MyBasicInfoMobileScreen: (TransitionParams & Record<string, unknown>) | undefined;
+  /** `mobile_handler` is the key of the opener's callback (see routeCallbacks.ts), which takes the new number. */
+  MyBasicInfoMobileScreen: (TransitionParams & { mobile_handler?: RouteCallbackKey<[string]> }) | undefined;
 }
 
 export const HOME_STACK = [
