@@ -1,0 +1,217 @@
+/** The shop information form's values: what a reply puts in the form and what "保存" sends. */
+
+import {
+  clientStateText,
+  codeText,
+  type DateParts,
+  dateText,
+  datePartsOfSeconds,
+  ENTERPRISE_STATE_OPTIONS,
+  NO_DATE,
+  optionOfCode,
+  positiveId,
+  type Scalar,
+  textOf,
+} from './orgFormValues';
+
+/** The fields of the shop record this form reads. */
+export interface BusinessInfoSource {
+  logo?: Scalar;
+  clientName?: Scalar;
+  legalperson?: Scalar;
+  legalpersonCall?: Scalar;
+  setupTime?: Scalar;
+  shopState?: Scalar;
+  industryId?: Scalar;
+  industryName?: Scalar;
+  brand?: Scalar;
+  employee?: Scalar;
+  mainBusinessId?: Scalar;
+  mainBusinessName?: Scalar;
+  address?: Scalar;
+  structure?: Scalar;
+  clientState?: Scalar;
+  entertime?: Scalar;
+  salesCall?: Scalar;
+  annualsales?: Scalar;
+  annualtax?: Scalar;
+  isChain?: Scalar;
+}
+
+export type BusinessInfoParam =
+  | 'logo'
+  | 'employee'
+  | 'brand'
+  | 'mainBusinessName'
+  | 'structure'
+  | 'industryName'
+  | 'clientState'
+  | 'address'
+  | 'salesCall'
+  | 'annualsales'
+  | 'annualtax'
+  | 'isChain'
+  | 'entertime1'
+  | 'setupTime1'
+  | 'mainBusinessId'
+  | 'industryId'
+  | 'shopState';
+
+export interface BusinessInfoValues {
+  avatar?: string;
+  image: string;
+  shang_hu_name: string;
+  shang_hu_fa_ren: string;
+  fa_ren_mobile: string;
+  cheng_li_date_year: number;
+  cheng_li_date_month: number;
+  cheng_li_date_day: number;
+  shang_hu_xing_zhi: string;
+  shopState: string;
+  suo_shu_hang_ye: string;
+  IndustryID: number;
+  zhu_da_pin_pai: string;
+  employee_number: string;
+  zhu_ying_ye_wu: string;
+  mainBusinessId: number;
+  shang_hu_address: string;
+  build_area: string;
+  place_xing_zhi: string;
+  clientState: string;
+  ru_zhu_date_year: number;
+  ru_zhu_date_month: number;
+  ru_zhu_date_day: number;
+  ying_ye_mobile: string;
+  turnover_year: string;
+  tax_year: string;
+  /** "1" a chain store, "0" not; empty while the record holds none. */
+  is_chain_store: string;
+  loaded: boolean;
+  edited: readonly BusinessInfoParam[];
+}
+
+export function shopSetupDateOf(values: BusinessInfoValues): DateParts {
+  return {
+    year: values.cheng_li_date_year,
+    month: values.cheng_li_date_month,
+    day: values.cheng_li_date_day,
+  };
+}
+
+export function shopEnterDateOf(values: BusinessInfoValues): DateParts {
+  return { year: values.ru_zhu_date_year, month: values.ru_zhu_date_month, day: values.ru_zhu_date_day };
+}
+
+export function initialBusinessInfo(): BusinessInfoValues {
+  return {
+    image: '',
+    shang_hu_name: '',
+    shang_hu_fa_ren: '',
+    fa_ren_mobile: '',
+    cheng_li_date_year: NO_DATE.year,
+    cheng_li_date_month: NO_DATE.month,
+    cheng_li_date_day: NO_DATE.day,
+    shang_hu_xing_zhi: '',
+    shopState: '',
+    suo_shu_hang_ye: '',
+    IndustryID: 0,
+    zhu_da_pin_pai: '',
+    employee_number: '',
+    zhu_ying_ye_wu: '',
+    mainBusinessId: 0,
+    shang_hu_address: '',
+    build_area: '',
+    place_xing_zhi: '',
+    clientState: '',
+    ru_zhu_date_year: NO_DATE.year,
+    ru_zhu_date_month: NO_DATE.month,
+    ru_zhu_date_day: NO_DATE.day,
+    ying_ye_mobile: '',
+    turnover_year: '0',
+    tax_year: '0',
+    is_chain_store: '0',
+    loaded: false,
+    edited: [],
+  };
+}
+
+export function readBusinessInfo(
+  source: BusinessInfoSource,
+  logoAddress: (path: string) => string,
+): Omit<BusinessInfoValues, 'image' | 'edited'> {
+  const setup = datePartsOfSeconds(source.setupTime);
+  const enter = datePartsOfSeconds(source.entertime);
+  const logo = textOf(source.logo);
+  return {
+    avatar: logo ? logoAddress(logo) : undefined,
+    shang_hu_name: textOf(source.clientName),
+    shang_hu_fa_ren: textOf(source.legalperson),
+    fa_ren_mobile: textOf(source.legalpersonCall),
+    cheng_li_date_year: setup.year,
+    cheng_li_date_month: setup.month,
+    cheng_li_date_day: setup.day,
+    shopState: codeText(source.shopState),
+    shang_hu_xing_zhi: optionOfCode(ENTERPRISE_STATE_OPTIONS, source.shopState),
+    suo_shu_hang_ye: textOf(source.industryName),
+    IndustryID: positiveId(source.industryId),
+    zhu_da_pin_pai: textOf(source.brand),
+    employee_number: textOf(source.employee),
+    zhu_ying_ye_wu: textOf(source.mainBusinessName),
+    mainBusinessId: positiveId(source.mainBusinessId),
+    shang_hu_address: textOf(source.address),
+    build_area: textOf(source.structure),
+    clientState: codeText(source.clientState),
+    place_xing_zhi: clientStateText(source.clientState),
+    ru_zhu_date_year: enter.year,
+    ru_zhu_date_month: enter.month,
+    ru_zhu_date_day: enter.day,
+    ying_ye_mobile: textOf(source.salesCall),
+    turnover_year: textOf(source.annualsales),
+    tax_year: textOf(source.annualtax),
+    is_chain_store: codeText(source.isChain),
+    loaded: true,
+  };
+}
+
+/** "是否连锁" as shown: "是" for 1, "否" for anything else. */
+export function chainText(code: string): string {
+  return code === '1' ? '是' : '否';
+}
+
+const idText = (id: number) => (id > 0 ? String(id) : '');
+
+/** The parameters of "保存" in the server's order; before the record arrived only what the member changed. */
+export function businessInfoParams(
+  values: BusinessInfoValues,
+  enterpriseId: string | number | undefined,
+): Record<string, string | number> {
+  const sendable = (name: BusinessInfoParam) => values.loaded || values.edited.includes(name);
+  const params: Record<string, string | number> = {};
+  const put = (name: BusinessInfoParam, value: string, when = true) => {
+    if (when && sendable(name)) params[name] = value;
+  };
+
+  params.shopId = enterpriseId ?? '';
+  put('logo', values.image);
+  put('employee', values.employee_number);
+  put('brand', values.zhu_da_pin_pai);
+  put('mainBusinessName', values.zhu_ying_ye_wu);
+  put('structure', values.build_area);
+  put('industryName', values.suo_shu_hang_ye);
+  put('clientState', values.clientState);
+  put('address', values.shang_hu_address);
+  put('salesCall', values.ying_ye_mobile);
+  put('annualsales', values.turnover_year);
+  put('annualtax', values.tax_year);
+  put('isChain', values.is_chain_store);
+
+  const enter = dateText(shopEnterDateOf(values));
+  put('entertime1', enter, enter !== '');
+  const setup = dateText(shopSetupDateOf(values));
+  put('setupTime1', setup, setup !== '');
+
+  put('mainBusinessId', idText(values.mainBusinessId), values.mainBusinessId > 0);
+  put('industryId', idText(values.IndustryID), values.IndustryID > 0);
+  put('shopState', values.shopState, values.shopState !== '' && values.shopState !== '0');
+  return params;
+}
