@@ -29,6 +29,7 @@ export interface RouteParams {
   ZVAActivityListPage: (TransitionParams & { type?: Id }) | undefined;
   ActivityDetail: TransitionParams & { activityId: Id };
   PublickActivityList: TransitionParams & { serviceId: Id; bindType: 1 | 2 };
+  PublicHistoryActivityList: TransitionParams & { activityTypeId: Id };
   PublicHistoryActivityDetail: TransitionParams & { activityId: Id };
   ServiceListPage: TransitionParams & Record<string, unknown>;
   ServiceDetailPage: TransitionParams & Record<string, unknown>;
@@ -39,10 +40,11 @@ export interface RouteParams {
   IntegralList: (TransitionParams & Record<string, unknown>) | undefined;
   PublishCirclePage: TransitionParams & { refleshCallBack?: () => void };
   MyActivityDetailPage: (TransitionParams & Record<string, unknown>) | undefined;
-  MyEnterpriseScreen: (TransitionParams & Record<string, unknown>) | undefined;
-  MyEnterpriseInfoScreen: (TransitionParams & Record<string, unknown>) | undefined;
-  MyEnterpriseDetailScreen: (TransitionParams & Record<string, unknown>) | undefined;
-  MyBusinessInfoScreen: (TransitionParams & Record<string, unknown>) | undefined;
+  /** `userEnterpriseInfo` is handed on by the my page and not read. */
+  MyEnterpriseScreen: (TransitionParams & { userEnterpriseInfo?: unknown }) | undefined;
+  MyEnterpriseInfoScreen: TransitionParams & { enterpriseId?: Id };
+  MyEnterpriseDetailScreen: TransitionParams & { enterpriseId?: Id };
+  MyBusinessInfoScreen: TransitionParams & { enterpriseId?: Id };
   /** `mobile_handler` is the key of the opener's callback (see routeCallbacks.ts), which takes the new number. */
   MyBasicInfoMobileScreen: (TransitionParams & { mobile_handler?: RouteCallbackKey<[string]> }) | undefined;
 }
