@@ -124,6 +124,13 @@ describe('activities', () => {
       assert.ok(visitor.data[key] > 1e9 && visitor.data[key] < 1e11, key);
     }
     assert.ok(visitor.data.signBtime <= visitor.data.signEtime);
+    const stored = server.ctx.db
+      .prepare('SELECT sign_btime, sign_etime FROM activities WHERE id = ?')
+      .get(openId) as { sign_btime: number; sign_etime: number };
+    assert.deepEqual(
+      [visitor.data.signBtime, visitor.data.signEtime],
+      [stored.sign_btime, stored.sign_etime],
+    );
     assert.match(visitor.data.activityImg, /^\/pictures\//);
     assert.match(visitor.data.content, /<img src="http:\/\//);
     assert.ok(visitor.data.address);

@@ -17,6 +17,20 @@ import {
   rootPath,
 } from './contentHelpers';
 
+/**
+ * The reply of getActivityById. The sign-up period runs from `signBtime` to `signEtime`, the activity
+ * from `activityBtime` to `activityEtime`, all in seconds; the detail page shows `signEtime` as the end of
+ * its sign-up row.
+ */
+export interface ActivityDetailReply extends ReturnType<typeof activityRecord> {
+  signBtime: number;
+  signEtime: number;
+  content: string;
+  quota: number | null;
+  signUpCount: number;
+  isAddActivity: number;
+}
+
 export const activityRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
@@ -88,7 +102,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
         n: number;
       }
     ).n;
-    return ok({
+    return ok<ActivityDetailReply>({
       ...activityRecord(row, rootPath),
       content: htmlWithBase(row.content, baseUrlOf(request, ctx.config.port)),
       quota: row.quota,
