@@ -4,8 +4,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { requestGetPlatformSecond } from '@/net/ApiService';
 import { Images, ImageSizes } from '@/ui/images';
+import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
 import { rowsOf } from '@/ui/paging';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -31,7 +32,7 @@ interface Props {
 }
 
 interface State {
-  data: PlatformSecondRecord[];
+  data: PagedRows<PlatformSecondRecord>;
 }
 
 const BUTTON_SIDE = screenW / 4 - 0.2;
@@ -43,31 +44,28 @@ export function groupIndexOf(groups: readonly { platformSecondName: string }[], 
 
 /** One platform area: its group buttons above the list of its groups and their services. */
 export class PlatformTabPage extends React.Component<Props, State> {
-  state: State = { data: [] };
+  state: State = { data: emptyPaged() };
 
   private list = React.createRef<FlatList<PlatformSecondRecord>>();
-  private unmounted = false;
+
+  // The server sends every group at once: no pages, and a pull only asks again.
+  groups = new PagedList<PlatformSecondRecord, 'data'>(this, 'data', {
+    request: (_page, onSuccess, onFailure) =>
+      requestGetPlatformSecond({ platformFirstId: this.props.model.platformFirstId }, onSuccess, onFailure),
+    rows: 'data',
+    mode: 'whole',
+  });
 
   componentDidMount() {
-    this.requestData();
+    this.groups.reload();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.groups.close();
   }
 
-  requestData = () => {
-    requestGetPlatformSecond<PlatformSecondRecord[]>(
-      { platformFirstId: this.props.model.platformFirstId },
-      (reply) => {
-        if (!this.unmounted && Number(reply.code) === 1 && Array.isArray(reply.data))
-          this.setState({ data: rowsOf<PlatformSecondRecord>(reply.data) });
-      },
-    );
-  };
-
   _scrollToGroup(name: string) {
-    const index = groupIndexOf(this.state.data, name);
+    const index = groupIndexOf(this.groups.rows, name);
     if (index >= 0) this.list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
   }
 
@@ -83,7 +81,7 @@ export class PlatformTabPage extends React.Component<Props, State> {
   renderButtons() {
     return (
       <View style={styles.grid}>
-        {this.state.data.map((group, index) => (
+        {this.groups.rows.map((group, index) => (
           <Pressable
             key={`${index}-${group.platformSecondName}`}
             style={styles.button}
@@ -136,11 +134,9 @@ export class PlatformTabPage extends React.Component<Props, State> {
     return (
       <RefreshList
         ref={this.list}
-        data={this.state.data}
+        {...this.groups.listProps()}
         renderItem={this._renderCell}
         keyExtractor={(item, index) => `${index}-${item.platformSecondName}`}
-        refreshState={RefreshState.Idle}
-        onHeaderRefresh={this.requestData}
         onScrollToIndexFailed={this._onScrollToIndexFailed}
         ListEmptyComponent={<PlatformEmpty />}
         style={styles.list}
