@@ -1,3 +1,106 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-export default placeholderPage('MyEnterpriseScreen', '我的企业', '我的企业', true);
+import type { Id } from '@/net/normalise';
+import { dataRecord, readUserType } from '@/net/normalise';
+import { enterprise_getType } from '@/net/ApiService';
+import { Images, ImageSizes } from '@/ui/images';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+
+import { type EntryRow, entryOfType, entryRoute, INITIAL_ENTRY_ROWS } from './entryRows';
+
+interface State {
+  refreshState: RefreshState;
+  enterpriseId?: Id;
+  enterpriseType?: number;
+  title?: string;
+  list: readonly EntryRow[];
+}
+
+export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', State> {
+  static defaultProps = pageDefaults({ title: '我的xx', showBackButton: true });
+
+  state: State = { refreshState: RefreshState.Idle, list: INITIAL_ENTRY_ROWS };
+
+  componentDidMount() {
+    this._onHeaderRefresh();
+  }
+
+  _onHeaderRefresh = () => {
+    if (this.state.refreshState !== RefreshState.Idle) return;
+    this.setState({ refreshState: RefreshState.HeaderRefreshing });
+    void enterprise_getType(
+      {},
+      (reply) => {
+        const data = dataRecord(readUserType)(reply.data) ?? {};
+        const entry = entryOfType(data.enterpriseType);
+        this.setState({
+          refreshState: RefreshState.Idle,
+          enterpriseId: data.enterpriseId,
+          enterpriseType: data.enterpriseType,
+          list: entry.list,
+          ...(entry.title !== undefined ? { title: entry.title } : {}),
+        });
+      },
+      () => this.setState({ refreshState: RefreshState.Idle }),
+    );
+  };
+
+  _onPressRow(row: EntryRow) {
+    const route = entryRoute(row.index, this.state.enterpriseType);
+    if (route) this.navigate(route, { enterpriseId: this.state.enterpriseId });
+  }
+
+  renderNavigationTitle() {
+    return (
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {this.state.title ?? ''}
+      </Text>
+    );
+  }
+
+  _renderCell = ({ item }: { item: EntryRow }) => (
+    <Pressable
+      style={styles.row}
+      onPress={() => this._onPressRow(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <Text style={styles.rowTitle}>{item.title}</Text>
+      <Image source={Images.ic_gd} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+
+  renderPage() {
+    return (
+      <RefreshList<EntryRow>
+        style={styles.list}
+        data={this.state.list}
+        refreshState={this.state.refreshState}
+        onHeaderRefresh={this._onHeaderRefresh}
+        keyExtractor={(row) => String(row.index)}
+        renderItem={this._renderCell}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontSize: 18 },
+  list: { backgroundColor: colors.page },
+  row: {
+    height: scaleSize(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSize(15),
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  rowTitle: { fontSize: setSpText(15), fontWeight: 'bold', color: colors.text },
+  arrow: { width: scaleSize(ImageSizes.ic_gd.width), height: scaleSize(ImageSizes.ic_gd.height) },
+});
