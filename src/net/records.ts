@@ -161,6 +161,7 @@ export interface ActivityRecord {
   isNew?: number;
   /** Path appended directly to `KMainUrl`. */
   newPictrue?: string;
+  /** The sign-up period, start and end, as agreed with the server. */
   signBtime?: number;
   signEtime?: number;
   activityBtime?: number;
