@@ -1,3 +1,104 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderPage('MyAuthorizationRecordPage', '授权记录', '授权记录', true);
+import { timeStampToStr } from '@/app/format';
+import { authorizedFriendRecordList, pictureAddress } from '@/net/ApiService';
+import type { FriendAuthorizationRecord } from '@/net/records';
+import type { ReplyFailure } from '@/net/types';
+import { Images } from '@/ui/images';
+import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { RefreshList } from '@/ui/RefreshList';
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+import { Toast } from '@/ui/Toast';
+
+interface State {
+  dataList: PagedRows<FriendAuthorizationRecord>;
+}
+
+function failureMessage(failure: unknown): string | undefined {
+  const reply = failure as ReplyFailure | undefined;
+  if (!reply || reply instanceof Error) return undefined;
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
+}
+
+export function authorizationTime(ctime: number | undefined): string {
+  return ctime === undefined ? '' : timeStampToStr(ctime * 1000, 'y-m-d');
+}
+
+export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizationRecordPage', State> {
+  static defaultProps = pageDefaults({ title: '授权记录', showBackButton: true });
+
+  state: State = { dataList: emptyPaged() };
+
+  records = new PagedList<FriendAuthorizationRecord, 'dataList'>(this, 'dataList', {
+    request: (params, onSuccess, onFailure) => authorizedFriendRecordList(params, onSuccess, onFailure),
+    rows: 'data.page.list',
+    onFailure: (failure) => {
+      const msg = failureMessage(failure);
+      if (msg) Toast.fail(msg);
+    },
+  });
+
+  componentDidMount() {
+    this.records.reload();
+  }
+
+  _renderCell = ({ item }: { item: FriendAuthorizationRecord }) => (
+    <View style={styles.card}>
+      <View style={styles.avatar}>
+        <Image source={Images.ic_mrtx} style={styles.avatarImage} />
+        {item.authorizationHead ? (
+          <Image
+            source={{ uri: pictureAddress(item.authorizationHead, 'append') }}
+            style={[styles.avatarImage, StyleSheet.absoluteFill]}
+          />
+        ) : null}
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.line} numberOfLines={1}>
+          {`被授权人：${item.authorizationUserName ?? ''}`}
+          <Text style={styles.phone}>{`  ${item.authorizationPhone ?? ''}`}</Text>
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`授权人：${item.userName ?? ''}`}
+          <Text style={styles.phone}>{`  ${item.phone ?? ''}`}</Text>
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`授权时间：${authorizationTime(item.ctime)}`}
+        </Text>
+      </View>
+    </View>
+  );
+
+  renderPage() {
+    return (
+      <RefreshList
+        {...this.records.listProps()}
+        renderItem={this._renderCell}
+        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+        style={styles.list}
+      />
+    );
+  }
+}
+
+const AVATAR = scaleSize(50);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: scaleSize(10),
+    paddingHorizontal: scaleSize(15),
+    paddingVertical: scaleSize(12),
+    backgroundColor: colors.white,
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
+  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  lines: { flex: 1, marginLeft: scaleSize(12) },
+  line: { fontSize: setSpText(14), color: colors.text, lineHeight: setSpText(22) },
+  phone: { color: colors.grey },
+});

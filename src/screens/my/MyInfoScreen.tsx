@@ -1,3 +1,80 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-export default placeholderPage('MyInfoScreen', '个人信息', '个人信息', true);
+import type { ScreenRouteName } from '@/app/routes';
+import { Images, ImageSizes } from '@/ui/images';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+
+export interface MyInfoEntry {
+  index: 1 | 2 | 3 | 4;
+  title: string;
+}
+
+interface State {
+  list: readonly MyInfoEntry[];
+}
+
+export const MY_INFO_LIST: readonly MyInfoEntry[] = [
+  { index: 1, title: '基本信息' },
+  { index: 2, title: '资产信息' },
+  { index: 3, title: '个人喜好' },
+  { index: 4, title: '个人履历' },
+];
+
+const ROUTE_OF_INDEX: Record<MyInfoEntry['index'], ScreenRouteName> = {
+  1: 'MyBasicInfoScreen',
+  2: 'MyAssetInfoScreen',
+  3: 'MyInterestScreen',
+  4: 'MyPersonalHistoryScreen',
+};
+
+export default class MyInfoScreen extends PageFrame<'MyInfoScreen', State> {
+  static defaultProps = pageDefaults({ title: '我的信息', showBackButton: true });
+
+  state: State = { list: MY_INFO_LIST };
+
+  _onRenderItemPress(item: MyInfoEntry) {
+    this.navigate(ROUTE_OF_INDEX[item.index]);
+  }
+
+  _renderItem = ({ item }: { item: MyInfoEntry }) => (
+    <Pressable
+      style={styles.row}
+      onPress={() => this._onRenderItemPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <Text style={styles.title}>{item.title}</Text>
+      <Image source={Images.ic_gd} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+
+  renderPage() {
+    return (
+      <FlatList
+        style={styles.list}
+        data={this.state.list}
+        keyExtractor={(item) => String(item.index)}
+        renderItem={this._renderItem}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+  row: {
+    height: scaleSize(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSize(15),
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  title: { fontSize: setSpText(15), fontWeight: 'bold', color: colors.text },
+  arrow: { width: scaleSize(ImageSizes.ic_gd.width), height: scaleSize(ImageSizes.ic_gd.height) },
+});
