@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { timeStampToStr } from '@/app/format';
-import { authorizedFriendRecordList, pictureAddress } from '@/net/ApiService';
+import { appendMainUrl, authorizedFriendRecordList } from '@/net/ApiService';
 import type { FriendAuthorizationRecord } from '@/net/records';
 import type { ReplyFailure } from '@/net/types';
 import { Images } from '@/ui/images';
@@ -51,7 +51,7 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
         <Image source={Images.ic_mrtx} style={styles.avatarImage} />
         {item.authorizationHead ? (
           <Image
-            source={{ uri: pictureAddress(item.authorizationHead, 'append') }}
+            source={{ uri: appendMainUrl(item.authorizationHead) }}
             style={[styles.avatarImage, StyleSheet.absoluteFill]}
           />
         ) : null}
