@@ -123,6 +123,7 @@ describe('the endpoint catalogue', () => {
       .map(([name]) => name);
     const helpers = [
       'appendMainUrl',
+      'pictureUrl',
       'checkNum',
       'formatDateString',
       'formatDate2String',
@@ -154,24 +155,130 @@ describe('the endpoint catalogue', () => {
   });
 });
 
-describe('a screen calling the catalogue', () => {
-  interface LoginParams {
-    mobile: string;
-    password: string;
-  }
+describe('the replies a screen receives', () => {
+  const answer = (body: unknown) =>
+    fetchMock.mockImplementation(async () => new Response(JSON.stringify(body)));
 
-  it('gets the reply typed by its own data type and may pass its own parameter interface', async () => {
-    fetchMock.mockImplementation(
-      async () => new Response(JSON.stringify({ code: '1', data: { token: 'x' } })),
-    );
-    const params: LoginParams = { mobile: '13800000000', password: '123456' };
-    let token = '';
-    await ApiService.requestLogin<{ token: string }>(params, (reply) => {
-      token = reply.data.token;
+  it('a text field holding an object, a list or a boolean reaches the callback as absent', async () => {
+    answer({
+      code: '1',
+      msg: { not: 'a text' },
+      data: {
+        page: {
+          list: [
+            {
+              infoId: 1,
+              infoTitle: { zh: '标题' },
+              browse: 'many',
+              ctime: 1700000000,
+              ellipsisImg: ['a.png'],
+            },
+            null,
+            'row',
+            { infoId: 2, infoTitle: '园区新闻', browse: '35', ellipsisImg: true },
+          ],
+        },
+      },
     });
-    expect(token).toBe('x');
-    expect(fetchMock.mock.calls[0][1].body).toBe('mobile=13800000000&password=123456');
+    const onSuccess = jest.fn();
+    await ApiService.requestNewInformation({ page: 1, limit: 10 }, onSuccess);
+    expect(onSuccess.mock.calls).toEqual([
+      [
+        {
+          code: 1,
+          data: {
+            page: {
+              list: [
+                { infoId: 1, ctime: 1700000000 },
+                { infoId: 2, infoTitle: '园区新闻', browse: 35 },
+              ],
+            },
+          },
+        },
+      ],
+    ]);
   });
+
+  it.each([
+    ['a record', ApiService.requestGetActivityById, { activityId: 1 }, null, undefined],
+    ['a record', ApiService.requestGetActivityById, { activityId: 1 }, [{ activityId: 1 }], undefined],
+    ['a list', ApiService.requestBannerData, {}, { bannerId: 1 }, []],
+    ['a list', ApiService.requestBannerData, {}, null, []],
+    ['data.list', ApiService.requestGetMessage, { page: 1, limit: 10 }, null, { list: [] }],
+    ['data.list', ApiService.requestGetMessage, { page: 1, limit: 10 }, { list: 'x' }, { list: [] }],
+    [
+      'data.page.records',
+      ApiService.requestGetActivityByType,
+      { page: 1, limit: 10 },
+      { page: null },
+      { page: { records: [] } },
+    ],
+    ['a count', ApiService.likeCircle, { firendCircleId: 1 }, '3', 3],
+    ['a count', ApiService.likeCircle, { firendCircleId: 1 }, { n: 3 }, undefined],
+    ['nothing', ApiService.requestAddBanner, { bannerId: 1 }, { secret: 'x' }, undefined],
+  ] as [string, (...args: unknown[]) => Promise<void>, object, unknown, unknown][])(
+    '%s: data %p reads as %p',
+    async (_kind, endpoint, params, data, expected) => {
+      answer({ code: 1, msg: '操作成功', data });
+      const onSuccess = jest.fn();
+      await endpoint(params, onSuccess, undefined, true);
+      expect(onSuccess.mock.calls).toEqual([[{ code: 1, msg: '操作成功', data: expected }]]);
+    },
+  );
+
+  it('the score lists read a bare list and data.records alike', async () => {
+    const point = { scoreTypeName: '每日签到', score: 5, type: 1, ctime: 1700000000 };
+    const received: unknown[] = [];
+    answer({ code: 1, data: [point, { scoreTypeName: ['x'] }] });
+    await ApiService.requsetPersonIntegralList({ currPage: 1, limit: 100 }, (reply) =>
+      received.push(reply.data),
+    );
+    answer({ code: 1, data: { records: [point], total: 1 } });
+    await ApiService.requsetPersonIntegralList({ page: 1, limit: 10 }, (reply) => received.push(reply.data));
+    expect(received).toEqual([{ records: [point, {}] }, { records: [point], total: 1 }]);
+  });
+
+  it('a refusal reaches the failure callback with its code and message read and its data left behind', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer({ code: '0', msg: '活动不存在', data: { huge: 'x'.repeat(100_000) } });
+    const onFailure = jest.fn();
+    await ApiService.requestGetActivityById({ activityId: 9 }, jest.fn(), onFailure, true);
+    expect(onFailure.mock.calls).toEqual([[{ code: 0, msg: '活动不存在' }]]);
+  });
+
+  it('a transport error reaches the failure callback as the error', async () => {
+    fetchMock.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const onFailure = jest.fn();
+    const onSuccess = jest.fn();
+    await ApiService.requestBannerData({}, onSuccess, onFailure, true);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
+});
+
+describe('pictureUrl', () => {
+  it.each([
+    // path, rule, address
+    ['/pictures/a.png', 'direct', `${KMainUrl}/pictures/a.png`],
+    ['pictures/a.png', 'direct', `${KMainUrl}pictures/a.png`],
+    ['https://cdn.test/a.png', 'direct', 'https://cdn.test/a.png'],
+    ['pictures/a.png', 'append', `${KMainUrl}/pictures/a.png`],
+    [`${KMainUrl}/pictures/a.png`, 'append', `${KMainUrl}/pictures/a.png`],
+    ['http://cdn.test/a.png', 'append', 'http://cdn.test/a.png'],
+    ['https://cdn.test/a.png', 'unchanged', 'https://cdn.test/a.png'],
+    ['pictures/a.png', 'unchanged', 'pictures/a.png'],
+    ...(['direct', 'append', 'unchanged'] as const).flatMap((rule) =>
+      [undefined, null, '', '   '].map((path) => [path, rule, undefined] as const),
+    ),
+  ] as [string | null | undefined, ApiService.PictureRule, string | undefined][])(
+    '%p by %s -> %p',
+    (path, rule, address) => {
+      expect(ApiService.pictureUrl(path, rule)).toBe(address);
+    },
+  );
 });
 
 describe('appendMainUrl', () => {

@@ -1,15 +1,90 @@
 import { settings } from '@/app/settings';
 
 import { getJson, postShowAllJson, uploadMutiImage } from './NetRequest';
-import type { OnFailure, OnSuccess, PickedImage, RequestParams } from './types';
+import * as R from './normalise';
+import { num, readFailure, readReply, type ReadData } from './normalise';
+import type * as Records from './records';
+import type {
+  ActivityByTypeParams,
+  ActivityListParams,
+  ActivityParams,
+  ApplyParams,
+  AuthorizeParams,
+  BannerParams,
+  CommunityPageParams,
+  EnterpriseParams,
+  EnterpriseSaveParams,
+  FeedbackParams,
+  ForgetPasswordParams,
+  IndustryParams,
+  InformationParams,
+  LikeParams,
+  LoginParams,
+  NoParams,
+  OnReply,
+  OnReplyFailure,
+  PageParams,
+  PhoneCodeParams,
+  PhoneParams,
+  PickedImage,
+  PlatformSecondParams,
+  ProfileSaveParams,
+  PublishParams,
+  RegisterParams,
+  RequestFailure,
+  ResponseEnvelope,
+  ScoreListParams,
+  SearchParams,
+  ServiceListParams,
+  ServiceParams,
+  ShopSaveParams,
+  VersionParams,
+  WeatherParams,
+} from './types';
 
 export type {
-  OnFailure,
-  OnSuccess,
+  ActivityByTypeParams,
+  ActivityListParams,
+  ActivityParams,
+  ApplyParams,
+  AuthorizeParams,
+  BannerParams,
+  CommunityPageParams,
+  EnterpriseParams,
+  EnterpriseSaveParams,
+  FeedbackParams,
+  ForgetPasswordParams,
+  IndustryParams,
+  InformationParams,
+  LikeParams,
+  LoginParams,
+  NoParams,
+  OnReply,
+  OnReplyFailure,
+  PageParams,
+  PhoneCodeParams,
+  PhoneParams,
   PickedImage,
-  RequestFailure,
+  PlatformSecondParams,
+  ProfileSaveParams,
+  PublishParams,
+  Refusal,
+  RegisterParams,
+  Reply,
+  ReplyFailure,
   RequestParams,
-  ResponseEnvelope,
+  ScoreListParams,
+  SearchParams,
+  ServiceListParams,
+  ServiceParams,
+  ShopSaveParams,
+  VersionParams,
+  WeatherParams,
+} from './types';
+export type {
+  OnReply as OnSuccess,
+  OnReplyFailure as OnFailure,
+  ReplyFailure as RequestFailure,
 } from './types';
 
 /** The application server's base address (scheme and host, no trailing "/"). */
@@ -24,135 +99,444 @@ export function appendMainUrl(address: string | null | undefined): string {
   return `${KMainUrl}/${address}`;
 }
 
-// Every endpoint settles its promise after its callbacks have run; it never rejects.
+/**
+ * How a screen turns a picture field into an address: `direct` is `KMainUrl` followed directly by the
+ * path, `append` goes through `appendMainUrl`, `unchanged` is a full address used as it is.
+ */
+export type PictureRule = 'direct' | 'append' | 'unchanged';
+
+const ABSOLUTE = /^https?:\/\//i;
+
+/**
+ * The address of a picture field by its screen's rule; none for a missing or empty path, so that the
+ * screen's default picture shows.
+ */
+export function pictureUrl(path: string | null | undefined, rule: PictureRule): string | undefined {
+  if (typeof path !== 'string' || path.trim() === '') return undefined;
+  switch (rule) {
+    case 'unchanged':
+      return path;
+    case 'append':
+      return appendMainUrl(path);
+    case 'direct':
+      // A full address where a path was expected would otherwise become a second host glued on.
+      return ABSOLUTE.test(path) ? path : KMainUrl + path;
+  }
+}
+
+// Every endpoint settles its promise after its callbacks have run; it never rejects. Its success
+// callback receives the reply with `data` read into the endpoint's records.
 
 /** The caller picks whether the loading toast shows (a missing silent flag shows it). */
-export type Endpoint = <TData = unknown>(
-  params: RequestParams,
-  onSuccess: OnSuccess<TData>,
-  onFailure?: OnFailure,
+export type Endpoint<P, D> = (
+  params: P,
+  onSuccess: OnReply<D>,
+  onFailure?: OnReplyFailure,
   silent?: boolean,
 ) => Promise<void>;
 
 /** The catalogue fixes the loading toast; a silent flag passed anyway changes nothing. */
-export type FixedEndpoint = <TData = unknown>(
-  params: RequestParams,
-  onSuccess: OnSuccess<TData>,
-  onFailure?: OnFailure,
+export type FixedEndpoint<P, D> = (
+  params: P,
+  onSuccess: OnReply<D>,
+  onFailure?: OnReplyFailure,
   ignoredSilent?: boolean,
 ) => Promise<void>;
 
 /** No parameters and no loading toast. */
-export type ParameterlessEndpoint = <TData = unknown>(
-  onSuccess: OnSuccess<TData>,
-  onFailure?: OnFailure,
-) => Promise<void>;
+export type ParameterlessEndpoint<D> = (onSuccess: OnReply<D>, onFailure?: OnReplyFailure) => Promise<void>;
 
-export type UploadEndpoint = <TData = unknown>(
+export type UploadEndpoint<D> = (
   images: readonly PickedImage[],
-  onSuccess: OnSuccess<TData>,
-  onFailure?: OnFailure,
+  onSuccess: OnReply<D>,
+  onFailure?: OnReplyFailure,
 ) => Promise<void>;
 
 type Transport = typeof postShowAllJson;
 const post: Transport = postShowAllJson;
 const get: Transport = getJson;
 
+function callbacks<D>(read: ReadData<D>, onSuccess: OnReply<D>, onFailure?: OnReplyFailure) {
+  return {
+    success: (raw: ResponseEnvelope) => onSuccess(readReply(raw, read)),
+    failure: onFailure && ((raw: RequestFailure) => onFailure(readFailure(raw))),
+  };
+}
+
 const address = (path: string) => KMainUrl + path;
 
-function callerSilent(transport: Transport, path: string): Endpoint {
+function callerSilent<P extends object, D>(
+  transport: Transport,
+  path: string,
+  read: ReadData<D>,
+): Endpoint<P, D> {
   const url = address(path);
-  return (params, onSuccess, onFailure, silent) => transport(url, params, onSuccess, onFailure, silent);
+  return (params, onSuccess, onFailure, silent) => {
+    const { success, failure } = callbacks(read, onSuccess, onFailure);
+    return transport(url, params, success, failure, silent);
+  };
 }
 
-function alwaysSilent(transport: Transport, path: string): FixedEndpoint {
+function fixed<P extends object, D>(
+  transport: Transport,
+  path: string,
+  read: ReadData<D>,
+  silent: boolean,
+): FixedEndpoint<P, D> {
   const url = address(path);
-  return (params, onSuccess, onFailure) => transport(url, params, onSuccess, onFailure, true);
+  return (params, onSuccess, onFailure) => {
+    const { success, failure } = callbacks(read, onSuccess, onFailure);
+    return transport(url, params, success, failure, silent);
+  };
 }
 
-function neverSilent(transport: Transport, path: string): FixedEndpoint {
+const alwaysSilent = <P extends object, D>(transport: Transport, path: string, read: ReadData<D>) =>
+  fixed<P, D>(transport, path, read, true);
+const neverSilent = <P extends object, D>(transport: Transport, path: string, read: ReadData<D>) =>
+  fixed<P, D>(transport, path, read, false);
+
+function withoutParams<D>(transport: Transport, path: string, read: ReadData<D>): ParameterlessEndpoint<D> {
   const url = address(path);
-  return (params, onSuccess, onFailure) => transport(url, params, onSuccess, onFailure, false);
+  return (onSuccess, onFailure) => {
+    const { success, failure } = callbacks(read, onSuccess, onFailure);
+    return transport(url, {}, success, failure, true);
+  };
 }
 
-function withoutParams(transport: Transport, path: string): ParameterlessEndpoint {
+function upload<D>(path: string, read: ReadData<D>): UploadEndpoint<D> {
   const url = address(path);
-  return (onSuccess, onFailure) => transport(url, {}, onSuccess, onFailure, true);
+  return (images, onSuccess, onFailure) => {
+    const { success, failure } = callbacks(read, onSuccess, onFailure);
+    return uploadMutiImage(url, images, success, failure);
+  };
 }
 
-function upload(path: string): UploadEndpoint {
-  const url = address(path);
-  return (images, onSuccess, onFailure) => uploadMutiImage(url, images, onSuccess, onFailure);
-}
+const none = R.noData;
+const records = R.dataList;
+const one = R.dataRecord;
+const pageList = <T>(readEntry: (fields: R.Fields) => T) => R.inPage(R.pageList(readEntry));
+const pageRecords = <T>(readEntry: (fields: R.Fields) => T) => R.inPage(R.pageRecords(readEntry));
 
-export const GetVerification = callerSilent(post, '/api/login/sendPhone');
-export const uploadPublishMutiImage = upload('/api/ImageUpload/upload');
-export const requestRegister = callerSilent(post, '/api/login/register');
-export const requestLogin = callerSilent(post, '/api/login/login');
-export const GetVerificationForForgetPwd = callerSilent(post, '/api/login/sendPhoneExist');
-export const forgetPassword = callerSilent(post, '/api/login/forgetPassword');
-export const requestBannerData = callerSilent(post, '/api/banner/getBanner');
-export const requestHotSearchData = callerSilent(post, '/api/search/getHotWord');
-export const requestCheckVersion = callerSilent(post, '/api/homepage/getVersion');
-export const requestGetMessage = callerSilent(post, '/api/msg/getMessage');
-export const requestGetPlatformFirst = callerSilent(post, '/api/platform/getPlatformFirst');
-export const requestGetPlatformSecond = callerSilent(post, '/api/platform/getPlatformSecond');
-export const requestGetActivityType = callerSilent(post, '/api/activity/getActivityType');
-export const requestGetActivityByType = callerSilent(post, '/api/activity/getActivityByType');
-export const requestGetMember = callerSilent(get, '/api/equity/member');
-export const requestIntroduce = callerSilent(post, '/api/homepage/introduce');
-export const requestNewActivity = callerSilent(post, '/api/homepage/activity');
-export const requestNewInformation = callerSilent(get, '/api/homepage/information');
-export const requestGetInformationById = callerSilent(get, '/api/homepage/getInformationById');
-export const requestGetActivityById = callerSilent(get, '/api/activity/getActivityById');
-export const requestIsAddActivity = callerSilent(get, '/api/enterprise/isAddActivity');
-export const requestAddActivity = callerSilent(get, '/api/enterprise/addActivity');
-export const requestCancelActivity = callerSilent(get, '/api/enterprise/deleteActivity');
-export const requestSearchService = callerSilent(post, '/api/homepage/searchService');
-export const requestSearchServiceDeatil = callerSilent(post, '/api/service/getServiceContext');
-export const requestGetActivityList = callerSilent(post, '/api/activity/getActivityList');
+type One<T> = T | undefined;
+type InPageList<T> = Records.InPage<Records.PageList<T>>;
+type InPageRecords<T> = Records.InPage<Records.PageRecords<T>>;
+
+export const GetVerification: Endpoint<PhoneParams, undefined> = callerSilent(
+  post,
+  '/api/login/sendPhone',
+  none,
+);
+export const uploadPublishMutiImage: UploadEndpoint<One<Records.UploadData>> = upload(
+  '/api/ImageUpload/upload',
+  one(R.readUpload),
+);
+export const requestRegister: Endpoint<RegisterParams, undefined> = callerSilent(
+  post,
+  '/api/login/register',
+  none,
+);
+export const requestLogin: Endpoint<LoginParams, One<Records.LoginData>> = callerSilent(
+  post,
+  '/api/login/login',
+  one(R.readLogin),
+);
+export const GetVerificationForForgetPwd: Endpoint<PhoneParams, undefined> = callerSilent(
+  post,
+  '/api/login/sendPhoneExist',
+  none,
+);
+export const forgetPassword: Endpoint<ForgetPasswordParams, undefined> = callerSilent(
+  post,
+  '/api/login/forgetPassword',
+  none,
+);
+export const requestBannerData: Endpoint<NoParams, Records.BannerRecord[]> = callerSilent(
+  post,
+  '/api/banner/getBanner',
+  records(R.readBanner),
+);
+export const requestHotSearchData: Endpoint<NoParams, Records.HotWordRecord[]> = callerSilent(
+  post,
+  '/api/search/getHotWord',
+  records(R.readHotWord),
+);
+export const requestCheckVersion: Endpoint<VersionParams, One<Records.VersionRecord>> = callerSilent(
+  post,
+  '/api/homepage/getVersion',
+  one(R.readVersion),
+);
+export const requestGetMessage: Endpoint<PageParams, Records.PageList<Records.MessageRecord>> = callerSilent(
+  post,
+  '/api/msg/getMessage',
+  R.pageList(R.readMessage),
+);
+export const requestGetPlatformFirst: Endpoint<NoParams, Records.PlatformAreaRecord[]> = callerSilent(
+  post,
+  '/api/platform/getPlatformFirst',
+  records(R.readPlatformArea),
+);
+export const requestGetPlatformSecond: Endpoint<PlatformSecondParams, Records.PlatformGroupRecord[]> =
+  callerSilent(post, '/api/platform/getPlatformSecond', records(R.readPlatformGroup));
+export const requestGetActivityType: Endpoint<NoParams, Records.ActivityCategoryRecord[]> = callerSilent(
+  post,
+  '/api/activity/getActivityType',
+  records(R.readActivityCategory),
+);
+export const requestGetActivityByType: Endpoint<
+  ActivityByTypeParams,
+  InPageRecords<Records.ActivityRecord>
+> = callerSilent(post, '/api/activity/getActivityByType', pageRecords(R.readActivity));
+export const requestGetMember: Endpoint<NoParams, Records.MemberSchemeRecord[]> = callerSilent(
+  get,
+  '/api/equity/member',
+  records(R.readMemberScheme),
+);
+export const requestIntroduce: Endpoint<NoParams, One<Records.IntroduceRecord>> = callerSilent(
+  post,
+  '/api/homepage/introduce',
+  one(R.readIntroduce),
+);
+export const requestNewActivity: Endpoint<PageParams, InPageList<Records.ActivityRecord>> = callerSilent(
+  post,
+  '/api/homepage/activity',
+  pageList(R.readActivity),
+);
+export const requestNewInformation: Endpoint<PageParams, InPageList<Records.NewsRecord>> = callerSilent(
+  get,
+  '/api/homepage/information',
+  pageList(R.readNews),
+);
+export const requestGetInformationById: Endpoint<
+  InformationParams,
+  One<Records.NewsDetailRecord>
+> = callerSilent(get, '/api/homepage/getInformationById', one(R.readNewsDetail));
+export const requestGetActivityById: Endpoint<
+  ActivityParams,
+  One<Records.ActivityDetailRecord>
+> = callerSilent(get, '/api/activity/getActivityById', one(R.readActivityDetail));
+export const requestIsAddActivity: Endpoint<ActivityParams, One<Records.SignUpRecord>> = callerSilent(
+  get,
+  '/api/enterprise/isAddActivity',
+  one(R.readSignUp),
+);
+export const requestAddActivity: Endpoint<ActivityParams, One<Records.SignUpRecord>> = callerSilent(
+  get,
+  '/api/enterprise/addActivity',
+  one(R.readSignUp),
+);
+export const requestCancelActivity: Endpoint<ActivityParams, One<Records.SignUpRecord>> = callerSilent(
+  get,
+  '/api/enterprise/deleteActivity',
+  one(R.readSignUp),
+);
+export const requestSearchService: Endpoint<SearchParams, InPageList<Records.ServiceRecord>> = callerSilent(
+  post,
+  '/api/homepage/searchService',
+  pageList(R.readService),
+);
+export const requestSearchServiceDeatil: Endpoint<
+  ServiceParams,
+  One<Records.ServiceContentRecord>
+> = callerSilent(post, '/api/service/getServiceContext', one(R.readServiceContent));
+export const requestGetActivityList: Endpoint<
+  ActivityListParams,
+  Records.PageList<Records.ActivityRecord>
+> = callerSilent(post, '/api/activity/getActivityList', R.pageList(R.readActivity));
 // The weather service, not the application server; still sent with the session token.
-export const requestGetWheather: Endpoint = (params, onSuccess, onFailure, silent) =>
-  getJson(`${settings.weatherUrl}/api/`, params, onSuccess, onFailure, silent);
-export const requestAddBanner = callerSilent(post, '/api/banner/addBanner');
-export const requestGetService = callerSilent(get, '/api/service/getService');
-export const requestGetServiceList = callerSilent(post, '/api/service/getServiceList');
-export const requestGetServiceContext = callerSilent(post, '/api/service/getServiceContext');
-export const requestGetCommunityType = callerSilent(post, '/api/community/getCommunityType');
-export const requestGetCommunityPage = callerSilent(post, '/api/community/getCommunityPage');
-export const publishCycle = callerSilent(post, '/api/circle/pulish');
-export const requsetCycleList = callerSilent(post, '/api/circle/getCirclePage');
-export const likeCircle = callerSilent(post, '/api/circle/like');
-export const requestInterests = withoutParams(get, '/api/personal/center/interests');
-export const requestIntegralRecord = alwaysSilent(get, '/api/personal/center/scores');
-export const commitFeedback = alwaysSilent(get, '/api/personal/center/commitFeedback');
-export const sendFriendPhoneCode = alwaysSilent(get, '/api/personal/center/sendPhone');
-export const authorizedFriend = alwaysSilent(get, '/api/personal/center/authorized');
-export const authorizedFriendRecordList = alwaysSilent(get, '/api/personal/center/queryAuthorizedPage');
-export const queryActivityPageList = alwaysSilent(get, '/api/personal/center/queryActivityPage');
-export const queryUserType = withoutParams(post, '/api/enterprise/getType');
-export const queryEnterpriseInfo = alwaysSilent(post, '/api/enterprise/getEnterprise');
-export const updateEnterpriseInfo = alwaysSilent(post, '/api/enterprise/updateEnterprise');
-export const requsetIndustryInfo = alwaysSilent(post, '/api/enterprise/getIndustry');
-export const requsetMyIntegralMainData = neverSilent(post, '/api/score/interests');
-export const requsetHomeSign = alwaysSilent(post, '/api/score/signIn');
-export const requsetIntegralType = neverSilent(post, '/api/score/getScoreType');
-export const requsetIntegralApply = neverSilent(post, '/api/score/addApply');
-export const requsetIntegralExchange = neverSilent(post, '/api/score/getConversion');
-export const requsetBussinessIntegralList = neverSilent(post, '/api/score/getEnterpriseScores');
-export const requsetPersonIntegralList = neverSilent(post, '/api/score/getUserScores');
-export const user_getUserInfo = callerSilent(post, '/api/user/getUserInfo');
-export const user_updateUserInfo = callerSilent(post, '/api/user/updateUserInfo');
-export const user_getIndustry = callerSilent(get, '/api/user/getIndustry');
-export const user_getSpeciality = callerSilent(get, '/api/user/getSpeciality');
-export const enterprise_getType = callerSilent(post, '/api/enterprise/getType');
-export const enterprise_getEnterprise = callerSilent(post, '/api/enterprise/getEnterprise');
-export const enterprise_updateEnterprise = callerSilent(post, '/api/enterprise/updateEnterprise');
-export const queryMainBusiness = callerSilent(post, '/api/enterprise/getMainBusiness');
-export const updateShopInfo = callerSilent(post, '/api/enterprise/updateShop');
-export const queryShopInfo = callerSilent(post, '/api/enterprise/getShop');
-export const personal_center_updatephone = callerSilent(post, '/api/personal/center/updatephone');
-export const score_geBuilding = callerSilent(post, '/api/score/geBuilding');
+export const requestGetWheather: Endpoint<WeatherParams, Records.WeatherDay[]> = (
+  params,
+  onSuccess,
+  onFailure,
+  silent,
+) => {
+  const { success, failure } = callbacks(records(R.readWeatherDay), onSuccess, onFailure);
+  return getJson(`${settings.weatherUrl}/api/`, params, success, failure, silent);
+};
+export const requestAddBanner: Endpoint<BannerParams, undefined> = callerSilent(
+  post,
+  '/api/banner/addBanner',
+  none,
+);
+export const requestGetService: Endpoint<NoParams, Records.ServiceCategoryRecord[]> = callerSilent(
+  get,
+  '/api/service/getService',
+  records(R.readServiceCategory),
+);
+export const requestGetServiceList: Endpoint<
+  ServiceListParams,
+  Records.PageList<Records.ServiceRecord>
+> = callerSilent(post, '/api/service/getServiceList', R.pageList(R.readService));
+export const requestGetServiceContext: Endpoint<
+  ServiceParams,
+  One<Records.ServiceContentRecord>
+> = callerSilent(post, '/api/service/getServiceContext', one(R.readServiceContent));
+export const requestGetCommunityType: Endpoint<NoParams, Records.CommunityCategoryRecord[]> = callerSilent(
+  post,
+  '/api/community/getCommunityType',
+  records(R.readCommunityCategory),
+);
+export const requestGetCommunityPage: Endpoint<
+  CommunityPageParams,
+  Records.PageList<Records.CommunityArticleRecord>
+> = callerSilent(post, '/api/community/getCommunityPage', R.pageList(R.readCommunityArticle));
+export const publishCycle: Endpoint<PublishParams, One<Records.CirclePublishRecord>> = callerSilent(
+  post,
+  '/api/circle/pulish',
+  one(R.readCirclePublish),
+);
+export const requsetCycleList: Endpoint<
+  PageParams,
+  Records.PageList<Records.CirclePostRecord>
+> = callerSilent(post, '/api/circle/getCirclePage', R.pageList(R.readCirclePost));
+/** `data` is the post's new like count. */
+export const likeCircle: Endpoint<LikeParams, number | undefined> = callerSilent(
+  post,
+  '/api/circle/like',
+  num,
+);
+export const requestInterests: ParameterlessEndpoint<One<Records.MemberSummaryRecord>> = withoutParams(
+  get,
+  '/api/personal/center/interests',
+  one(R.readMemberSummary),
+);
+export const requestIntegralRecord: FixedEndpoint<PageParams, Records.IntegralRecordData> = alwaysSilent(
+  get,
+  '/api/personal/center/scores',
+  R.readIntegralRecordData,
+);
+export const commitFeedback: FixedEndpoint<FeedbackParams, undefined> = alwaysSilent(
+  get,
+  '/api/personal/center/commitFeedback',
+  none,
+);
+export const sendFriendPhoneCode: FixedEndpoint<PhoneParams, undefined> = alwaysSilent(
+  get,
+  '/api/personal/center/sendPhone',
+  none,
+);
+export const authorizedFriend: FixedEndpoint<AuthorizeParams, undefined> = alwaysSilent(
+  get,
+  '/api/personal/center/authorized',
+  none,
+);
+export const authorizedFriendRecordList: FixedEndpoint<
+  PageParams,
+  InPageList<Records.FriendAuthorizationRecord>
+> = alwaysSilent(get, '/api/personal/center/queryAuthorizedPage', pageList(R.readFriendAuthorization));
+export const queryActivityPageList: FixedEndpoint<
+  PageParams,
+  InPageList<Records.ActivityRecord>
+> = alwaysSilent(get, '/api/personal/center/queryActivityPage', pageList(R.readActivity));
+export const queryUserType: ParameterlessEndpoint<One<Records.UserTypeRecord>> = withoutParams(
+  post,
+  '/api/enterprise/getType',
+  one(R.readUserType),
+);
+export const queryEnterpriseInfo: FixedEndpoint<
+  EnterpriseParams,
+  One<Records.EnterpriseRecord>
+> = alwaysSilent(post, '/api/enterprise/getEnterprise', one(R.readEnterprise));
+export const updateEnterpriseInfo: FixedEndpoint<
+  EnterpriseSaveParams,
+  One<Records.EnterpriseRecord>
+> = alwaysSilent(post, '/api/enterprise/updateEnterprise', one(R.readEnterprise));
+export const requsetIndustryInfo: FixedEndpoint<NoParams, Records.IndustryRecord[]> = alwaysSilent(
+  post,
+  '/api/enterprise/getIndustry',
+  records(R.readIndustry),
+);
+export const requsetMyIntegralMainData: FixedEndpoint<NoParams, One<Records.PointsMainRecord>> = neverSilent(
+  post,
+  '/api/score/interests',
+  one(R.readPointsMain),
+);
+export const requsetHomeSign: FixedEndpoint<NoParams, One<Records.SignInData>> = alwaysSilent(
+  post,
+  '/api/score/signIn',
+  one(R.readSignIn),
+);
+export const requsetIntegralType: FixedEndpoint<NoParams, Records.ScoreTypeRecord[]> = neverSilent(
+  post,
+  '/api/score/getScoreType',
+  records(R.readScoreType),
+);
+export const requsetIntegralApply: FixedEndpoint<ApplyParams, One<Records.ApplyRecord>> = neverSilent(
+  post,
+  '/api/score/addApply',
+  one(R.readApply),
+);
+export const requsetIntegralExchange: FixedEndpoint<NoParams, Records.ExchangeSectionRecord[]> = neverSilent(
+  post,
+  '/api/score/getConversion',
+  records(R.readExchangeSection),
+);
+/** Sent with `currPage` the server answers a bare list, with `page` `data.records`: both read as `records`. */
+export const requsetBussinessIntegralList: FixedEndpoint<
+  ScoreListParams,
+  Records.PageRecords<Records.PointRecord>
+> = neverSilent(post, '/api/score/getEnterpriseScores', R.pageRecords(R.readPoint));
+export const requsetPersonIntegralList: FixedEndpoint<
+  ScoreListParams,
+  Records.PageRecords<Records.PointRecord>
+> = neverSilent(post, '/api/score/getUserScores', R.pageRecords(R.readPoint));
+export const user_getUserInfo: Endpoint<NoParams, One<Records.UserProfileRecord>> = callerSilent(
+  post,
+  '/api/user/getUserInfo',
+  one(R.readUserProfile),
+);
+export const user_updateUserInfo: Endpoint<ProfileSaveParams, One<Records.UserProfileRecord>> = callerSilent(
+  post,
+  '/api/user/updateUserInfo',
+  one(R.readUserProfile),
+);
+export const user_getIndustry: Endpoint<NoParams, Records.IndustryRecord[]> = callerSilent(
+  get,
+  '/api/user/getIndustry',
+  records(R.readIndustry),
+);
+export const user_getSpeciality: Endpoint<NoParams, Records.SpecialityRecord[]> = callerSilent(
+  get,
+  '/api/user/getSpeciality',
+  records(R.readSpeciality),
+);
+export const enterprise_getType: Endpoint<NoParams, One<Records.UserTypeRecord>> = callerSilent(
+  post,
+  '/api/enterprise/getType',
+  one(R.readUserType),
+);
+export const enterprise_getEnterprise: Endpoint<
+  EnterpriseParams,
+  One<Records.EnterpriseRecord>
+> = callerSilent(post, '/api/enterprise/getEnterprise', one(R.readEnterprise));
+export const enterprise_updateEnterprise: Endpoint<
+  EnterpriseSaveParams,
+  One<Records.EnterpriseRecord>
+> = callerSilent(post, '/api/enterprise/updateEnterprise', one(R.readEnterprise));
+export const queryMainBusiness: Endpoint<IndustryParams, Records.MainBusinessRecord[]> = callerSilent(
+  post,
+  '/api/enterprise/getMainBusiness',
+  records(R.readMainBusiness),
+);
+export const updateShopInfo: Endpoint<ShopSaveParams, One<Records.ShopRecord>> = callerSilent(
+  post,
+  '/api/enterprise/updateShop',
+  one(R.readShop),
+);
+export const queryShopInfo: Endpoint<EnterpriseParams, One<Records.ShopRecord>> = callerSilent(
+  post,
+  '/api/enterprise/getShop',
+  one(R.readShop),
+);
+export const personal_center_updatephone: Endpoint<PhoneCodeParams, One<Records.PhoneData>> = callerSilent(
+  post,
+  '/api/personal/center/updatephone',
+  one(R.readPhone),
+);
+export const score_geBuilding: Endpoint<NoParams, Records.BuildingRecord[]> = callerSilent(
+  post,
+  '/api/score/geBuilding',
+  records(R.readBuilding),
+);
 
 /** The text "0" and the number when it is below 10; otherwise the number itself. */
 export function checkNum(value: number): string | number {

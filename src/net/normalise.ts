@@ -54,6 +54,7 @@ import type {
   VersionRecord,
   WeatherDay,
 } from './records';
+import type { Reply, ReplyFailure, RequestFailure, ResponseEnvelope } from './types';
 
 /** The fields of a record as they arrived. */
 export type Fields = Readonly<Record<string, unknown>>;
@@ -457,6 +458,34 @@ export const readUpload = shape<UploadData>({ imgPath: textList });
 export const readPhone = shape<PhoneData>({ phone: text });
 export const readSignIn = shape<SignInData>({ score: num });
 export const readWeatherDay = shape<WeatherDay>({ wea_img: text });
+
+// ---- the envelope ----
+
+/** The reply a screen receives: only read values, the success code as the number it means. */
+/** How an endpoint reads its reply's `data`. */
+export type ReadData<D> = (data: unknown) => D;
+
+export function readReply<D>(raw: ResponseEnvelope, read: ReadData<D>): Reply<D> {
+  const reply: Reply<D> = { code: num(raw.code) ?? 1, data: read(raw.data) };
+  const msg = text(raw.msg);
+  const message = text(raw.message);
+  if (msg !== undefined) reply.msg = msg;
+  if (message !== undefined) reply.message = message;
+  return reply;
+}
+
+/** A refusal as a screen receives it: code and messages read, `data` left behind. */
+export function readFailure(failure: RequestFailure): ReplyFailure {
+  if (failure instanceof Error) return failure;
+  const refusal: ReplyFailure = {};
+  const code = num(failure.code);
+  const msg = text(failure.msg);
+  const message = text(failure.message);
+  if (code !== undefined) refusal.code = code;
+  if (msg !== undefined) refusal.msg = msg;
+  if (message !== undefined) refusal.message = message;
+  return refusal;
+}
 
 // ---- reply `data` readers ----
 

@@ -2,7 +2,7 @@
  * The records of the server's replies as the screens receive them, after the catalogue has read them
  * (see normalise.ts). A field the reply lacked, or held as the wrong kind, is absent; lists are always
  * lists. Times are seconds since 1970; picture fields hold what the server sent (a path or a full
- * address; `pictureAddress` of the catalogue turns them into addresses).
+ * address; `pictureUrl` of the catalogue turns them into addresses).
  */
 import type { Id } from './normalise';
 
