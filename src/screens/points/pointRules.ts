@@ -16,9 +16,10 @@ export function signedAmount({ type, score }: PointAmountFields): string {
  * The upper right text of a personal record: an application under review or rejected shows its state in
  * red instead of the amount. The state is read as a whole number, so the text "0" is under review.
  */
-export function personalRecordStatus(
-  record: PointAmountFields & { state?: number | string },
-): { text: string; tone: Tone } {
+export function personalRecordStatus(record: PointAmountFields & { state?: number | string }): {
+  text: string;
+  tone: Tone;
+} {
   const state = record.state === undefined ? NaN : parseInt(String(record.state), 10);
   if (state === 0) return { text: '待审核', tone: 'red' };
   if (state === 1) return { text: signedAmount(record), tone: 'grey' };
@@ -35,8 +36,7 @@ export function selectOnly<T extends Selectable>(list: readonly T[], index: numb
 }
 
 export type ApplyCheck =
-  | { ok: true; params: { scoreTypeId: number | string; remark?: string } }
-  | { ok: false; message: string };
+  { ok: true; params: { scoreTypeId: number | string; remark?: string } } | { ok: false; message: string };
 
 /** The application's parameters, or the reason it cannot be sent yet. */
 export function applicationParams(
