@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideSplash } from '@/platform/splash';
+import { ActionSheetRoot } from '@/ui/form/actionSheet';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { navigationRef } from './navigate';
@@ -48,13 +48,13 @@ export default class App extends React.Component<object, State> {
     return (
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <ActionSheetProvider useCustomActionSheet>
+          <ActionSheetRoot>
             <ToastHost>
               <NavigationContainer ref={navigationRef} key={this.state.isLogin ? 'app' : 'login'}>
                 <Navigator />
               </NavigationContainer>
             </ToastHost>
-          </ActionSheetProvider>
+          </ActionSheetRoot>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

@@ -1,0 +1,139 @@
+import WheelPicker from '@quidone/react-native-wheel-picker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { buildDatePickerData } from './dateTable';
+import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from './WheelPicker';
+
+interface State extends WheelPickerState {
+  religion: string;
+  date: [number, number, number];
+}
+
+const RELIGIONS = ['道教', '佛教', '清真教', '伊斯兰教', '天主教', '基督教', '无'];
+
+class Form extends React.Component<{ onCancel: () => void }, State> {
+  state: State = { ...wheelPickerInitialState(), religion: '天主教', date: [2000, 2, 29] };
+  picker = new WheelPickerHost(this);
+  dates = buildDatePickerData();
+
+  openReligion = () =>
+    this.picker.showOptions('宗教信仰', RELIGIONS, this.state.religion, (religion) =>
+      this.setState({ religion }),
+    );
+
+  openDate = () =>
+    this.picker.show({
+      pickerData: this.dates,
+      selectedValue: this.state.date,
+      pickerTitleText: '出生日期',
+      onPickerConfirm: ([year, month, day]) =>
+        this.setState({ date: [Number(year), Number(month), Number(day)] }),
+      onPickerCancel: this.props.onCancel,
+    });
+
+  render() {
+    return (
+      <>
+        {this.picker.render()}
+        <Text testID="values">{`${this.state.religion} ${this.state.date.join('-')}`}</Text>
+        <Text testID="fields">{`${this.state.is_picker_visible} ${typeof this.state.picker_backdrop_press}`}</Text>
+      </>
+    );
+  }
+}
+
+function setup() {
+  const onCancel = jest.fn();
+  let form: Form | null = null;
+  render(
+    <Form
+      ref={(instance) => {
+        form = instance;
+      }}
+      onCancel={onCancel}
+    />,
+  );
+  return { form: () => form!, onCancel };
+}
+
+const values = () => screen.getByTestId('values').props.children as string;
+const fields = () => screen.getByTestId('fields').props.children as string;
+const columns = () => screen.UNSAFE_queryAllByType(WheelPicker);
+
+function turn(column: number, index: number) {
+  const picker = columns()[column];
+  act(() => picker.props.onValueChanged({ item: picker.props.data[index], index }));
+}
+
+describe('wheel picker', () => {
+  it('shows the wheel preselected with the current value, with backdrop fields set', () => {
+    const { form } = setup();
+    expect(fields()).toBe('false undefined');
+    act(form().openReligion);
+    expect(fields()).toBe('true function');
+    expect(screen.getByRole('header').props.children).toBe('宗教信仰');
+    expect(columns()).toHaveLength(1);
+    expect(columns()[0].props.value).toBe(RELIGIONS.indexOf('天主教'));
+  });
+
+  type Ending = '确定' | '取消' | '关闭';
+  it.each<[string, (number | null)[], Ending, string]>([
+    ['confirming at once stores the preselected value', [null], '确定', '天主教 2000-2-29'],
+    ['confirming a turned wheel stores the turned option', [1], '确定', '佛教 2000-2-29'],
+    ['cancel after turning changes nothing', [1], '取消', '天主教 2000-2-29'],
+    ['the backdrop after turning changes nothing', [6], '关闭', '天主教 2000-2-29'],
+  ])('%s', (_name, turns, ending, shown) => {
+    const { form } = setup();
+    act(form().openReligion);
+    for (const index of turns) if (index !== null) turn(0, index);
+    expect(values()).toBe('天主教 2000-2-29');
+    fireEvent.press(screen.getByRole('button', { name: ending }));
+    expect(values()).toBe(shown);
+    expect(fields()).toBe('false undefined');
+    expect(columns()).toHaveLength(0);
+  });
+
+  it('turns dependent date columns and stores the three numbers on confirm', () => {
+    const { form } = setup();
+    act(form().openDate);
+    expect(columns().map((column) => column.props.data.length)).toEqual([250, 12, 29]);
+    turn(0, 31); // 2001: February has 28 days, the 29th becomes the 28th
+    expect(columns()[2].props.data).toHaveLength(28);
+    turn(1, 2);
+    expect(columns()[2].props.data).toHaveLength(31);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(values()).toBe('天主教 2001-3-28');
+  });
+
+  it('tells the screen about a cancel, by button or backdrop', () => {
+    const { form, onCancel } = setup();
+    act(form().openDate);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    act(form().openDate);
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(values()).toBe('天主教 2000-2-29');
+  });
+
+  it('hide clears the fields without storing anything', () => {
+    const { form, onCancel } = setup();
+    act(form().openReligion);
+    turn(0, 0);
+    act(form().picker.hide);
+    expect(fields()).toBe('false undefined');
+    expect(values()).toBe('天主教 2000-2-29');
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('shows long options cut but reports them whole', () => {
+    const long = '一二三四五六七八九十一二三四五六七八九十一二';
+    let picked = '';
+    const { form } = setup();
+    act(() => form().picker.showOptions('选项', ['短', long], long, (text) => (picked = text)));
+    expect(columns()[0].props.data[1].label).toBe('一二三四五六七八九十一二三四五六七八九十…');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(picked).toBe(long);
+  });
+});
