@@ -5,6 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('expo-secure-store', () => require('./src/testing/secureStore').secureStoreMock());
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -13,3 +14,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// As the app does at start-up: the request layer's notices become toasts.
+require('./src/net/notifier').setNotifier(require('./src/ui/Toast').Toast);

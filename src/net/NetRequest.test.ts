@@ -4,11 +4,13 @@ import { storage, StorageManager } from '@/store';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
 import {
+  BAD_REPLY_TEXT,
   deleteJson,
   encodeForm,
   getAppStoreInfo,
   getJson,
   LOADING_TEXT,
+  NETWORK_FAILED_TEXT,
   OFFLINE_TEXT,
   postJson,
   postShowAllJson,
@@ -16,12 +18,6 @@ import {
   uploadImage,
   uploadMutiImage,
 } from './NetRequest';
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 
 const URL = 'http://server.test/api/x';
 const TOKEN = 'tk/1+2 秘';
@@ -124,12 +120,12 @@ describe('postShowAllJson', () => {
     expect(toastsAtCallback).toEqual([{ kind: 'fail', text: '密码错误' }]);
   });
 
-  it('shows an empty failure toast for a reply without code or msg', async () => {
+  it('shows a readable failure toast for a reply without code or msg', async () => {
     fetchMock.mockImplementation(() => answer({ data: [] }));
     const onFailure = jest.fn();
     await postShowAllJson(URL, {}, jest.fn(), onFailure);
     expect(onFailure).toHaveBeenCalledWith({ data: [] });
-    expect(toasts()).toEqual([{ kind: 'fail', text: '' }]);
+    expect(toasts()).toEqual([{ kind: 'fail', text: BAD_REPLY_TEXT }]);
   });
 
   it('reports an HTML error page as a decoding error', async () => {
@@ -138,7 +134,7 @@ describe('postShowAllJson', () => {
     await postShowAllJson(URL, {}, jest.fn(), onFailure);
     const [[failure]] = onFailure.mock.calls;
     expect(failure).toBeInstanceOf(SyntaxError);
-    expect(toasts()).toEqual([{ kind: 'fail', text: (failure as Error).message }]);
+    expect(toasts()).toEqual([{ kind: 'fail', text: BAD_REPLY_TEXT }]);
   });
 
   it('reports a transport failure', async () => {
@@ -146,7 +142,7 @@ describe('postShowAllJson', () => {
     const onFailure = jest.fn();
     await postShowAllJson(URL, {}, jest.fn(), onFailure);
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'Network request failed' }));
-    expect(toasts()).toEqual([{ kind: 'fail', text: 'Network request failed' }]);
+    expect(toasts()).toEqual([{ kind: 'fail', text: NETWORK_FAILED_TEXT }]);
   });
 
   it('reports an error thrown by the success callback', async () => {
@@ -161,7 +157,7 @@ describe('postShowAllJson', () => {
       onFailure,
     );
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot render' }));
-    expect(toasts()).toEqual([{ kind: 'fail', text: 'cannot render' }]);
+    expect(toasts()).toEqual([{ kind: 'fail', text: BAD_REPLY_TEXT }]);
   });
 
   it('when silent shows no loading toast, but still the failure toast', async () => {

@@ -1,17 +1,23 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { storage, TokenKey, type SessionRecord } from '@/store';
-import { Toast } from '@/ui/Toast';
 
-import { classifyReply, deliverOutcome, type DeliveryStyle, type Outcome } from './outcome';
+import { notify } from './notifier';
+import {
+  classifyReply,
+  deliverOutcome,
+  type DeliveryStyle,
+  OFFLINE_TEXT,
+  type Outcome,
+  TIMEOUT_TEXT,
+} from './outcome';
 import type { OnFailure, OnSuccess, PickedImage, RequestParams } from './types';
 import { appendImage, uploadHeaders } from './uploadForm';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 export const LOADING_TEXT = '加载中...';
-export const OFFLINE_TEXT = '网络不给力，请稍候再试';
-export const TIMEOUT_TEXT = '请求超时，请稍候再试';
+export { BAD_REPLY_TEXT, NETWORK_FAILED_TEXT, OFFLINE_TEXT, TIMEOUT_TEXT } from './outcome';
 
 const FORM_HEADERS = {
   Accept: 'application/json',
@@ -84,9 +90,16 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await response.text();
-    return classifyReply(JSON.parse(body));
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(body);
+    } catch (thrown) {
+      return { kind: 'transportError', failure: 'badReply', error: asError(thrown) };
+    }
+    return classifyReply(decoded);
   } catch (thrown) {
-    return { kind: 'transportError', error: timedOut ? new RequestTimeoutError() : asError(thrown) };
+    if (timedOut) return { kind: 'transportError', failure: 'timeout', error: new RequestTimeoutError() };
+    return { kind: 'transportError', failure: 'network', error: asError(thrown) };
   } finally {
     clearTimeout(timer);
   }
@@ -107,10 +120,10 @@ async function run(
   onFailure: OnFailure | undefined,
 ): Promise<void> {
   if (!(await isOnline())) {
-    Toast.info(OFFLINE_TEXT);
+    notify.info(OFFLINE_TEXT);
     return;
   }
-  const loadingToast = showLoading ? Toast.loading(LOADING_TEXT) : undefined;
+  const loadingToast = showLoading ? notify.loading(LOADING_TEXT) : undefined;
   let outcome: Outcome;
   let method = 'GET';
   let url = '';
@@ -120,7 +133,8 @@ async function run(
     url = request.url;
     outcome = await exchange(request.url, request.init, request.timeoutMs);
   } catch (thrown) {
-    outcome = { kind: 'transportError', error: asError(thrown) };
+    // The request could not even be built (a picked image that cannot be read, a storage fault).
+    outcome = { kind: 'transportError', failure: 'network', error: asError(thrown) };
   }
   logOutcome(method, url, outcome);
   deliverOutcome(outcome, style, { onSuccess, onFailure }, loadingToast);

@@ -1,20 +1,24 @@
 import { clearToasts, currentToasts, Toast } from '@/ui/Toast';
 import { storage, StorageManager } from '@/store';
 
-import { classifyReply, deliverOutcome, planOutcome, type DeliveryStyle, type Outcome } from './outcome';
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+import {
+  BAD_REPLY_TEXT,
+  classifyReply,
+  deliverOutcome,
+  messageText,
+  NETWORK_FAILED_TEXT,
+  planOutcome,
+  TIMEOUT_TEXT,
+  type DeliveryStyle,
+  type Outcome,
+} from './outcome';
 
 const ok = { code: 1, msg: '', data: { n: 1 }, resultdata: 'rd' };
 const refused = { code: 0, msg: '手机号已存在', message: 'second', data: null };
 const error = new Error('Network request failed');
 
 const reply = (body: object): Outcome => classifyReply(body);
-const broken: Outcome = { kind: 'transportError', error };
+const broken: Outcome = { kind: 'transportError', failure: 'network', error };
 
 describe('classifyReply', () => {
   it.each([
@@ -64,7 +68,7 @@ describe('planOutcome', () => {
       reply({ data: 1 }),
       'form',
       false,
-      [failToast(''), { step: 'failure', value: { data: 1 } }],
+      [failToast(BAD_REPLY_TEXT), { step: 'failure', value: { data: 1 } }],
     ],
     ['refusal (upload): no toast', reply(refused), 'upload', true, [{ step: 'failure', value: refused }]],
     ['refusal (json) with callback', reply(refused), 'json', true, [{ step: 'failure', value: refused }]],
@@ -80,14 +84,14 @@ describe('planOutcome', () => {
       broken,
       'form',
       true,
-      [{ step: 'failure', value: error }, failToast(error.message)],
+      [{ step: 'failure', value: error }, failToast(NETWORK_FAILED_TEXT)],
     ],
     [
       'transport error (query)',
       broken,
       'query',
       true,
-      [{ step: 'failure', value: error }, failToast(error.message)],
+      [{ step: 'failure', value: error }, failToast(NETWORK_FAILED_TEXT)],
     ],
     ['transport error (upload): no toast', broken, 'upload', true, [{ step: 'failure', value: error }]],
     ['transport error (json)', broken, 'json', true, [{ step: 'failure', value: error }]],
@@ -95,6 +99,49 @@ describe('planOutcome', () => {
 
   it.each(rows)('%s', (_name, outcome, style, hasFailure, steps) => {
     expect(planOutcome(outcome, style, hasFailure)).toEqual(steps);
+  });
+});
+
+describe('what the member reads', () => {
+  const long = '服'.repeat(100_000);
+  const failureOf = (failure: 'network' | 'timeout' | 'badReply'): Outcome => ({
+    kind: 'transportError',
+    failure,
+    error: new Error('Unexpected token \'<\', "<html>" is not valid JSON'),
+  });
+  const rows: [string, Outcome, string][] = [
+    ['a refusal with its msg', reply({ code: 0, msg: '验证码错误' }), '验证码错误'],
+    ['a refusal without msg', reply({ code: 0 }), BAD_REPLY_TEXT],
+    ['a refusal with a null msg', reply({ code: 0, msg: null }), BAD_REPLY_TEXT],
+    ['a refusal with an empty msg', reply({ code: 0, msg: '  ' }), BAD_REPLY_TEXT],
+    ['a refusal with an object for msg', reply({ code: 0, msg: { text: 'x' } }), BAD_REPLY_TEXT],
+    ['a refusal with a list for msg', reply({ code: 0, msg: ['x'] }), BAD_REPLY_TEXT],
+    ['a refusal with a number for msg', reply({ code: 0, msg: 500 }), BAD_REPLY_TEXT],
+    ['a refusal with a huge msg', reply({ code: 0, msg: long }), `${long.slice(0, 200)}…`],
+    ['no connection', failureOf('network'), NETWORK_FAILED_TEXT],
+    ['no answer in time', failureOf('timeout'), TIMEOUT_TEXT],
+    ['a body that is no JSON', failureOf('badReply'), BAD_REPLY_TEXT],
+    ['a body that is a list', classifyReply([{ code: 1 }]), BAD_REPLY_TEXT],
+    ['a body that is a text', classifyReply('ok'), BAD_REPLY_TEXT],
+  ];
+
+  it.each(rows)('%s', (_name, outcome, text) => {
+    for (const style of ['form', 'query'] as const) {
+      const toasts = planOutcome(outcome, style, true).filter((step) => step.step === 'toast');
+      expect(toasts).toEqual([{ step: 'toast', kind: 'fail', text }]);
+    }
+  });
+
+  it.each([
+    ['hello', 'hello'],
+    [undefined, BAD_REPLY_TEXT],
+    [{}, BAD_REPLY_TEXT],
+    [true, BAD_REPLY_TEXT],
+  ])('the info toast of postJson reads %p as %p', (message, text) => {
+    expect(planOutcome(reply({ code: 0, message }), 'json', false)).toEqual([
+      { step: 'toast', kind: 'info', text },
+    ]);
+    expect(messageText(message)).toBe(text);
   });
 });
 
@@ -133,9 +180,7 @@ describe('deliverOutcome', () => {
       onFailure,
     });
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ name: 'TypeError' }));
-    expect(currentToasts()).toEqual([
-      expect.objectContaining({ kind: 'fail', text: 'Cannot read properties of undefined' }),
-    ]);
+    expect(currentToasts()).toEqual([expect.objectContaining({ kind: 'fail', text: BAD_REPLY_TEXT })]);
   });
 
   it('still shows the toast when the failure callback throws while an error is reported', () => {
@@ -144,7 +189,7 @@ describe('deliverOutcome', () => {
     });
     deliverOutcome(broken, 'query', { onSuccess: jest.fn(), onFailure });
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(currentToasts()).toEqual([expect.objectContaining({ kind: 'fail', text: error.message })]);
+    expect(currentToasts()).toEqual([expect.objectContaining({ kind: 'fail', text: NETWORK_FAILED_TEXT })]);
   });
 
   it('reports a failure callback that throws on a refusal with the error, once', () => {
@@ -155,6 +200,6 @@ describe('deliverOutcome', () => {
     expect(
       onFailure.mock.calls.map(([failure]) => (failure instanceof Error ? failure.message : failure)),
     ).toEqual([refused, 'screen fault']);
-    expect(currentToasts().map((toast) => toast.text)).toEqual(['手机号已存在', 'screen fault']);
+    expect(currentToasts().map((toast) => toast.text)).toEqual(['手机号已存在', BAD_REPLY_TEXT]);
   });
 });

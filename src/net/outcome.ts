@@ -1,13 +1,27 @@
-import { Toast } from '@/ui/Toast';
 import { storage, TokenKey } from '@/store';
 
+import { notify } from './notifier';
 import type { RequestFailure, ResponseEnvelope } from './types';
+
+export const OFFLINE_TEXT = '网络不给力，请稍候再试';
+export const TIMEOUT_TEXT = '请求超时，请稍候再试';
+export const NETWORK_FAILED_TEXT = '网络连接失败，请稍候再试';
+export const BAD_REPLY_TEXT = '服务器返回数据异常，请稍候再试';
+
+/** Why no usable reply came: no answer, no answer in time, or an answer nobody can read. */
+export type FailureKind = 'network' | 'timeout' | 'badReply';
+
+const FAILURE_TEXT: Record<FailureKind, string> = {
+  network: NETWORK_FAILED_TEXT,
+  timeout: TIMEOUT_TEXT,
+  badReply: BAD_REPLY_TEXT,
+};
 
 /** What one exchange with the server came to. */
 export type Outcome =
   | { kind: 'reply'; code: number; reply: ResponseEnvelope }
   | { kind: 'sessionExpired'; reply: ResponseEnvelope }
-  | { kind: 'transportError'; error: Error };
+  | { kind: 'transportError'; failure: FailureKind; error: Error };
 
 /**
  * How a transport reports outcomes: `form` (postShowAllJson) toasts a refusal before the failure
@@ -34,10 +48,18 @@ export function codeOf(reply: ResponseEnvelope): number {
   return Number.NaN;
 }
 
+/** A body that decoded but is no reply envelope: the member is told the server's data is unusable. */
+export class BadReplyError extends Error {
+  constructor(detail: string) {
+    super(detail);
+    this.name = 'BadReplyError';
+  }
+}
+
 /** Sorts a decoded reply body into an outcome; a body that is not an object is not a usable reply. */
 export function classifyReply(body: unknown): Outcome {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { kind: 'transportError', error: new Error('服务器返回的数据无法识别') };
+    return { kind: 'transportError', failure: 'badReply', error: new BadReplyError('not an envelope') };
   }
   const reply = body as ResponseEnvelope;
   const code = codeOf(reply);
@@ -45,8 +67,13 @@ export function classifyReply(body: unknown): Outcome {
   return { kind: 'reply', code, reply };
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+// Past this a server text would fill the screen; nobody reads that far in a toast.
+const MAX_MESSAGE_LENGTH = 200;
+
+/** The server's own message when it is a readable text; otherwise one the member can read. */
+export function messageText(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return BAD_REPLY_TEXT;
+  return value.length > MAX_MESSAGE_LENGTH ? `${value.slice(0, MAX_MESSAGE_LENGTH)}…` : value;
 }
 
 /** The toasts and callbacks, in order, that an outcome produces for a transport. */
@@ -57,7 +84,7 @@ export function planOutcome(outcome: Outcome, style: DeliveryStyle, hasFailureCa
     case 'transportError': {
       const failure: Step = { step: 'failure', value: outcome.error };
       if (style === 'upload' || style === 'json') return [failure];
-      return [failure, { step: 'toast', kind: 'fail', text: outcome.error.message }];
+      return [failure, { step: 'toast', kind: 'fail', text: FAILURE_TEXT[outcome.failure] }];
     }
     case 'reply': {
       const { reply } = outcome;
@@ -67,15 +94,15 @@ export function planOutcome(outcome: Outcome, style: DeliveryStyle, hasFailureCa
       const failure: Step = { step: 'failure', value: reply };
       switch (style) {
         case 'form':
-          return [{ step: 'toast', kind: 'fail', text: text(reply.msg) }, failure];
+          return [{ step: 'toast', kind: 'fail', text: messageText(reply.msg) }, failure];
         case 'query':
-          return [failure, { step: 'toast', kind: 'fail', text: text(reply.msg) }];
+          return [failure, { step: 'toast', kind: 'fail', text: messageText(reply.msg) }];
         case 'upload':
           return [failure];
         case 'json':
           return hasFailureCallback
             ? [failure]
-            : [{ step: 'toast', kind: 'info', text: text(reply.message) }];
+            : [{ step: 'toast', kind: 'info', text: messageText(reply.message) }];
       }
     }
   }
@@ -88,8 +115,8 @@ function asError(thrown: unknown): Error {
 function runStep(step: Step, callbacks: Callbacks): void {
   switch (step.step) {
     case 'toast':
-      if (step.kind === 'fail') Toast.fail(step.text);
-      else Toast.info(step.text);
+      if (step.kind === 'fail') notify.fail(step.text);
+      else notify.info(step.text);
       return;
     case 'success':
       (callbacks.onSuccess as (value: unknown) => void)(step.value);
@@ -115,8 +142,9 @@ function runGuarded(steps: Step[], callbacks: Callbacks): void {
 
 /**
  * The one place where outcomes become toasts and callbacks. The loading toast goes first. An error
- * thrown by a callback is reported like a transport error; should the failure callback throw while an
- * error is being reported, that is logged and the remaining steps still run.
+ * thrown by a callback is reported like a reply nobody can read (the screen met data it did not
+ * expect); should the failure callback throw while an error is being reported, that is logged and the
+ * remaining steps still run.
  */
 export function deliverOutcome(
   outcome: Outcome,
@@ -124,7 +152,7 @@ export function deliverOutcome(
   callbacks: Callbacks,
   loadingToast?: number,
 ): void {
-  if (loadingToast !== undefined) Toast.remove(loadingToast);
+  if (loadingToast !== undefined) notify.remove(loadingToast);
   const steps = planOutcome(outcome, style, callbacks.onFailure !== undefined);
   if (outcome.kind === 'transportError') {
     runGuarded(steps, callbacks);
@@ -133,6 +161,8 @@ export function deliverOutcome(
   try {
     steps.forEach((step) => runStep(step, callbacks));
   } catch (thrown) {
-    runGuarded(planOutcome({ kind: 'transportError', error: asError(thrown) }, style, true), callbacks);
+    const error = asError(thrown);
+    console.error('[net] a reply callback threw:', error.name);
+    runGuarded(planOutcome({ kind: 'transportError', failure: 'badReply', error }, style, true), callbacks);
   }
 }

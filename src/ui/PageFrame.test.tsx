@@ -3,27 +3,11 @@ import { AppState, Dimensions, Text } from 'react-native';
 
 import { AppEvents } from '@/app/events';
 import { navigateTo } from '@/app/navigate';
+import { fakeNavigation } from '@/testing/navigation';
 
 import { PageFrame, pageDefaults } from './PageFrame';
 
-jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
-
-type Listener = () => void;
-
-/** A navigation object whose focus event the test fires by hand. */
-function fakeNavigation() {
-  const focusListeners = new Set<Listener>();
-  return {
-    addListener: jest.fn((event: string, listener: Listener) => {
-      if (event === 'focus') focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    focus: () => act(() => focusListeners.forEach((listener) => listener())),
-    focusListenerCount: () => focusListeners.size,
-    canGoBack: jest.fn(() => true),
-    goBack: jest.fn(),
-  };
-}
+jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 
 const calls: string[] = [];
 
@@ -58,7 +42,7 @@ function renderPage(props: Partial<{ showBackButton: boolean }> = {}) {
       ref={(instance) => {
         page = instance;
       }}
-      navigation={navigation as never}
+      navigation={navigation.asProp}
       route={{} as never}
       {...props}
     />,
@@ -78,7 +62,7 @@ describe('page frame', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
-    rerender(<CounterPage navigation={navigation as never} route={{} as never} showBackButton={false} />);
+    rerender(<CounterPage navigation={navigation.asProp} route={{} as never} showBackButton={false} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
@@ -91,7 +75,7 @@ describe('page frame', () => {
 
     act(() => AppEvents.emit('Logout'));
     expect(navigateTo).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith(navigation, 'LoginMainStack', { showBackBtn: true });
+    expect(navigateTo).toHaveBeenCalledWith(navigation.asProp, 'LoginMainStack', { showBackBtn: true });
   });
 
   test("the screen's own mount and unmount steps run with the frame's, which releases everything", () => {
@@ -115,6 +99,60 @@ describe('page frame', () => {
     expect(removed()).toBe(1);
     expect(AppEvents.listenerCount('Logout')).toBe(before);
     appState.mockRestore();
+  });
+
+  test('screens that write their mount and unmount steps as fields keep the frame steps too', () => {
+    const steps: string[] = [];
+    class FieldPage extends PageFrame<'HomeMessage', { late: string }> {
+      state = { late: '' };
+      componentDidMount = () => {
+        steps.push('field mount');
+      };
+      componentWillUnmount = () => {
+        steps.push('field unmount');
+      };
+      renderPage() {
+        return <Text>{this.state.late}</Text>;
+      }
+    }
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    const before = AppEvents.listenerCount('Logout');
+    const navigation = fakeNavigation();
+    let page: FieldPage | null = null;
+    const view = render(
+      <FieldPage
+        ref={(instance) => {
+          page = instance;
+        }}
+        navigation={navigation.asProp}
+        route={{} as never}
+      />,
+    );
+    navigation.focus();
+    expect(steps).toEqual(['field mount']);
+    expect(appState).toHaveBeenCalledTimes(1);
+    expect(AppEvents.listenerCount('Logout')).toBe(before + 1);
+    const open = page!;
+    const late = jest.fn();
+    const guarded = open.whileOpen(late);
+
+    view.unmount();
+    expect(steps).toEqual(['field mount', 'field unmount']);
+    expect(navigation.focusListenerCount()).toBe(0);
+    expect(AppEvents.listenerCount('Logout')).toBe(before);
+    act(() => AppEvents.emit('Logout'));
+    expect(navigateTo).not.toHaveBeenCalled();
+    guarded('reply');
+    open.setState({ late: 'reply' });
+    expect(late).not.toHaveBeenCalled();
+    appState.mockRestore();
+  });
+
+  test('a callback wrapped in whileOpen runs while the page is open', () => {
+    const { page } = renderPage();
+    const reply = jest.fn();
+    page().whileOpen(reply)('a', 1);
+    expect(reply).toHaveBeenCalledWith('a', 1);
   });
 
   test('a width change redraws the page once; a layout without one does not', () => {

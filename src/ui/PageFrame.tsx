@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import {
   AppState,
   type AppStateStatus,
@@ -35,15 +35,25 @@ export interface PageFrameProps<R extends ScreenRouteName = ScreenRouteName> {
 
 export const NAV_BAR_HEIGHT = 44;
 
-type Lifecycle = () => void;
+/** Runs the frame's mount and unmount steps beside whatever the screen does in its own. */
+function FrameLifecycle({ onMount, onUnmount }: { onMount: () => void; onUnmount: () => void }) {
+  // A layout effect, so the frame is ready by the time the screen's componentDidMount runs.
+  useLayoutEffect(() => {
+    onMount();
+    return onUnmount;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, not per render
+  }, []);
+  return null;
+}
 
 /**
  * The base of every screen: the red navigation bar, the page body, the status bar on each focus, the
  * 'Logout' redirection, and the release of everything it subscribed to.
  *
- * Screens write `componentDidMount` / `componentWillUnmount` as usual, without calling `super`: the
- * frame wraps them so its own steps always run too. Once the page is unmounted, `setState` is ignored,
- * so a late server reply cannot reach a closed screen.
+ * Screens write `componentDidMount` / `componentWillUnmount` as they like (methods or fields, without
+ * calling `super`): the frame's own steps run from a child it renders, so no screen member can replace
+ * them. Once the page is unmounted `setState` is ignored, and callbacks wrapped in `whileOpen` do
+ * nothing, so a late server reply cannot reach a closed screen.
  */
 export class PageFrame<
   R extends ScreenRouteName = ScreenRouteName,
@@ -66,17 +76,6 @@ export class PageFrame<
     super(props);
     this.frameWindowWidth = Dimensions.get('window').width;
     this.frameFocusSubscription = props.navigation?.addListener('focus', this.frameOnFocus);
-
-    const screenMount: Lifecycle | undefined = this.componentDidMount;
-    const screenUnmount: Lifecycle | undefined = this.componentWillUnmount;
-    this.componentDidMount = () => {
-      this.frameMount();
-      screenMount?.call(this);
-    };
-    this.componentWillUnmount = () => {
-      screenUnmount?.call(this);
-      this.frameUnmount();
-    };
   }
 
   override setState<K extends keyof S>(
@@ -91,6 +90,21 @@ export class PageFrame<
     super.setState(state, callback);
   }
 
+  /** Whether the page is still mounted: false once it has been removed. */
+  protected get isOpen(): boolean {
+    return !this.frameUnmounted;
+  }
+
+  /**
+   * A callback that does nothing once the page is closed, for replies and timers that may arrive after
+   * the member has left: they must not navigate, store or alert on behalf of a closed page.
+   */
+  whileOpen<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.frameUnmounted) callback(...args);
+    };
+  }
+
   /** The parameters the route was opened with. */
   protected get params(): Partial<NonNullable<ParamsOf<R>>> {
     return (this.props.route?.params ?? {}) as Partial<NonNullable<ParamsOf<R>>>;
@@ -101,11 +115,11 @@ export class PageFrame<
     navigateTo(this.props.navigation, name, params);
   }
 
-  private frameMount() {
+  private frameMount = () => {
     this.frameAppStateSubscription = AppState.addEventListener('change', this.frameOnAppState);
-  }
+  };
 
-  private frameUnmount() {
+  private frameUnmount = () => {
     this.frameUnmounted = true;
     this.frameAppStateSubscription?.remove();
     this.frameAppStateSubscription = undefined;
@@ -113,7 +127,7 @@ export class PageFrame<
     this.frameFocusSubscription = undefined;
     this.frameLogoutSubscription?.remove();
     this.frameLogoutSubscription = undefined;
-  }
+  };
 
   private frameOnFocus = () => {
     StatusBar.setBarStyle('light-content');
@@ -215,6 +229,7 @@ export class PageFrame<
   render() {
     return (
       <View style={styles.page} onLayout={this.onLayout}>
+        <FrameLifecycle onMount={this.frameMount} onUnmount={this.frameUnmount} />
         {this._renderCustomeTopOverlay()}
         <View style={styles.column}>
           {this.renderNavigationBar()}

@@ -1,37 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo } from '@/app/navigate';
-import { requestLogin } from '@/net/ApiService';
 import { storage } from '@/store';
-import { Toast } from '@/ui/Toast';
+import { clearNavigations, navigations } from '@/testing/navigation';
+import { mountScreen } from '@/testing/screen';
+import { server } from '@/testing/server';
+import { clearToasts, currentToasts, Toast } from '@/ui/Toast';
 
 import LoginPage from './LoginPage';
 
-jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
-jest.mock('@/net/ApiService', () => ({ requestLogin: jest.fn() }));
+jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 
-const mockedLogin = requestLogin as unknown as jest.Mock;
-const mockedNavigate = navigateTo as jest.Mock;
+const LOGIN = '/api/login/login';
 
-function replyWith(data: unknown) {
-  mockedLogin.mockImplementation((_params, onSuccess: (reply: unknown) => void) => {
-    onSuccess({ code: 1, msg: '登录成功', data });
-    return Promise.resolve();
-  });
-}
-
-async function renderLogin(params?: { showBackBtn?: boolean; hiddenVistor?: boolean }) {
-  const navigation = { addListener: jest.fn(() => jest.fn()), canGoBack: () => true, goBack: jest.fn() };
-  render(
-    <LoginPage
-      navigation={navigation as never}
-      route={{ key: 'login', name: 'LoginPage', params } as never}
-    />,
-  );
-  await act(async () => undefined);
-  return navigation;
-}
+const renderLogin = (params?: { showBackBtn?: boolean; hiddenVistor?: boolean }) =>
+  mountScreen(LoginPage, 'LoginPage', params);
 
 async function logIn(phone: string, pwd: string) {
   fireEvent.changeText(screen.getByLabelText('请输入手机号码'), phone);
@@ -44,13 +27,15 @@ async function logIn(phone: string, pwd: string) {
 let saved: { key: string; data: unknown }[];
 
 beforeEach(async () => {
-  mockedLogin.mockReset();
-  mockedNavigate.mockReset();
   jest.restoreAllMocks();
+  server.reset();
+  clearNavigations();
+  clearToasts();
   saved = [];
-  jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
-  jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'fail');
+  jest.spyOn(Toast, 'success');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(storage, 'save').mockImplementation(async (request) => {
     saved.push({ key: request.key, data: request.data });
   });
@@ -65,37 +50,38 @@ describe('LoginPage', () => {
     await renderLogin();
     await logIn(phone, pwd);
     expect(Toast.fail).toHaveBeenCalledWith(message);
-    expect(mockedLogin).not.toHaveBeenCalled();
+    expect(server.requests()).toEqual([]);
   });
 
   it('stores the session and the number, then enters the tabs', async () => {
-    replyWith({ token: 'tok-1' });
-    const navigation = await renderLogin();
+    server.ok(LOGIN, { token: 'tok-1' });
+    const { navigation } = await renderLogin();
     await logIn('13800000001', 'secret');
-    expect(mockedLogin.mock.calls[0][0]).toEqual({ phone: '13800000001', password: 'secret' });
+    expect(server.calls(LOGIN)).toEqual([{ phone: '13800000001', password: 'secret' }]);
     expect(saved).toEqual([
       { key: 'Token', data: { token: 'tok-1' } },
       { key: 'phoneNumber', data: { phoneNumber: '13800000001' } },
     ]);
-    expect(mockedNavigate).toHaveBeenCalledWith(navigation, 'ZelvorConvergeAppTab', undefined);
+    expect(Toast.success).toHaveBeenCalledWith('登录成功');
+    expect(navigations()).toEqual([['ZelvorConvergeAppTab', undefined]]);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('opened from the my page, hides the visitor entry, shows the arrow and returns there', async () => {
-    replyWith({ token: 'tok-2' });
-    const navigation = await renderLogin({ hiddenVistor: true, showBackBtn: true });
+    server.ok(LOGIN, { token: 'tok-2' });
+    const { navigation } = await renderLogin({ hiddenVistor: true, showBackBtn: true });
     expect(screen.queryByRole('button', { name: '游客登录' })).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     await logIn('13800000001', 'secret');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(mockedNavigate).not.toHaveBeenCalled();
+    expect(navigations()).toEqual([]);
   });
 
   it('at the start of the login stack, has the visitor entry and no arrow', async () => {
-    const navigation = await renderLogin();
+    await renderLogin();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '游客登录' }));
-    expect(mockedNavigate).toHaveBeenCalledWith(navigation, 'ZelvorConvergeAppTab', undefined);
+    expect(navigations()).toEqual([['ZelvorConvergeAppTab', undefined]]);
     expect(saved).toEqual([]);
   });
 
@@ -105,38 +91,29 @@ describe('LoginPage', () => {
     ['no data', null],
     ['a text for data', 'ok'],
   ])('does not take a reply with %s for a login', async (_case, data) => {
-    replyWith(data);
-    const navigation = await renderLogin();
+    server.ok(LOGIN, data);
+    const { navigation } = await renderLogin();
     await logIn('13800000001', 'secret');
     expect(saved).toEqual([]);
-    expect(mockedNavigate).not.toHaveBeenCalled();
+    expect(navigations()).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(Toast.fail).toHaveBeenCalled();
   });
 
   it('sends one login for a double tap and leaves once; after a refusal it may try again', async () => {
-    const pending: (() => void)[] = [];
-    mockedLogin.mockImplementation(
-      (_params, onSuccess: (reply: unknown) => void) =>
-        new Promise<void>((resolve) => {
-          pending.push(() => {
-            onSuccess({ code: 1, data: { token: 'tok-3' } });
-            resolve();
-          });
-        }),
-    );
-    const navigation = await renderLogin({ hiddenVistor: true, showBackBtn: true });
+    const { navigation } = await renderLogin({ hiddenVistor: true, showBackBtn: true });
     await logIn('13800000001', 'secret');
     await logIn('13800000001', 'secret');
-    expect(mockedLogin).toHaveBeenCalledTimes(1);
-    await act(async () => pending[0]());
+    expect(server.calls(LOGIN)).toHaveLength(1);
+    await act(async () => server.answerOk(LOGIN, { token: 'tok-3' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
     // A refused login (the request layer calls no success callback) frees the button again.
-    mockedLogin.mockImplementation(() => Promise.resolve());
+    server.refuse(LOGIN, '密码错误');
     await logIn('13800000001', 'wrong');
     await logIn('13800000001', 'wrong');
-    expect(mockedLogin).toHaveBeenCalledTimes(3);
+    expect(server.calls(LOGIN)).toHaveLength(3);
+    expect(Toast.fail).toHaveBeenLastCalledWith('密码错误');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -146,4 +123,26 @@ describe('LoginPage', () => {
     await renderLogin();
     expect(screen.getByLabelText('请输入手机号码').props.value).toBe('13900000009');
   });
+});
+
+describe('a login reply that arrives after the member left the page', () => {
+  it.each([
+    ['a success', { code: 1, msg: '', data: { token: 'late' } }, []],
+    ['a refusal', { code: 0, msg: '密码错误', data: null }, [{ kind: 'fail', text: '密码错误' }]],
+  ])(
+    'removes its loading toast, shows only its own toasts and changes nothing: %s',
+    async (_c, body, toasts) => {
+      const { navigation, unmount } = await renderLogin({ hiddenVistor: true, showBackBtn: true });
+      await logIn('13800000001', 'secret');
+      expect(currentToasts().map((toast) => toast.kind)).toEqual(['loading']);
+      unmount();
+
+      await act(async () => server.answer(LOGIN, body));
+      expect(currentToasts().map(({ kind, text }) => ({ kind, text }))).toEqual(toasts);
+      expect(Toast.success).not.toHaveBeenCalled();
+      expect(saved).toEqual([]);
+      expect(navigations()).toEqual([]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -73,9 +73,13 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
     }
     this.login.run(async () => {
       let stored: Promise<void> | undefined;
-      await requestLogin<{ token?: unknown }>({ phone, password: pwd }, (reply) => {
-        stored = this._onLoginSuccess(reply, phone);
-      });
+      // A reply that comes after the member left (as a visitor, say) must not log in behind his back.
+      await requestLogin<{ token?: unknown }>(
+        { phone, password: pwd },
+        this.whileOpen((reply) => {
+          stored = this._onLoginSuccess(reply, phone);
+        }),
+      );
       // Held until the page has left, so a second tap cannot pop the page below as well.
       await stored;
     });
@@ -98,6 +102,7 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
     } catch (error) {
       console.warn('Login: the session could not be stored:', error instanceof Error ? error.name : error);
     }
+    if (!this.isOpen) return;
     if (this.state.hiddenVistorBtn) {
       this.props.navigation.goBack();
     } else {

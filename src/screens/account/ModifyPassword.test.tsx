@@ -1,52 +1,28 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo } from '@/app/navigate';
-import { forgetPassword, GetVerificationForForgetPwd } from '@/net/ApiService';
 import { systemAlert } from '@/platform/systemAlert';
+import { clearNavigations, navigations } from '@/testing/navigation';
+import { renderScreen } from '@/testing/screen';
+import { server } from '@/testing/server';
 import { ModalAlert } from '@/ui/ModalAlert';
 import { Toast } from '@/ui/Toast';
 
 import ModifyPassword from './ModifyPassword';
 
-jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
-jest.mock('@/net/ApiService', () => ({ GetVerificationForForgetPwd: jest.fn(), forgetPassword: jest.fn() }));
+jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 jest.mock('@/platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 
-const mockedCode = GetVerificationForForgetPwd as unknown as jest.Mock;
-const mockedReset = forgetPassword as unknown as jest.Mock;
-const mockedNavigate = navigateTo as jest.Mock;
+const CODE = '/api/login/sendPhoneExist';
+const RESET = '/api/login/forgetPassword';
 const mockedNetInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 
 type Connectivity = (state: { isConnected: boolean }) => void;
 let reportConnectivity: Connectivity | undefined;
 
-/** The request stays out until `settle` runs its success callback, as a slow server would. */
-function slowSuccess(mock: jest.Mock) {
-  const settle: (() => void)[] = [];
-  mock.mockImplementation(
-    (_params, onSuccess: (reply: unknown) => void) =>
-      new Promise<void>((resolve) => {
-        settle.push(() => {
-          onSuccess({ code: 1, data: null });
-          resolve();
-        });
-      }),
-  );
-  return settle;
-}
-
-function renderPage(params?: { hiddenButton?: boolean }) {
-  const navigation = { addListener: jest.fn(() => jest.fn()), canGoBack: () => true, goBack: jest.fn() };
-  render(
-    <ModifyPassword
-      navigation={navigation as never}
-      route={{ key: 'pwd', name: 'ModifyPassword', params } as never}
-    />,
-  );
-  return navigation;
-}
+const renderPage = (params?: { hiddenButton?: boolean }) =>
+  renderScreen(ModifyPassword, 'ModifyPassword', params);
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(placeholder), text);
@@ -60,7 +36,8 @@ const press = async (element: ReturnType<typeof codeButton>) => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
-  [mockedCode, mockedReset, mockedNavigate].forEach((mock) => mock.mockReset());
+  server.reset();
+  clearNavigations();
   jest.mocked(systemAlert).mockReset();
   jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
   jest.spyOn(Toast, 'success').mockImplementation(() => 0);
@@ -81,17 +58,15 @@ describe('ModifyPassword code request', () => {
     renderPage();
     await press(codeButton());
     expect(Toast.fail).toHaveBeenCalledWith('请输入手机号码');
-    expect(mockedCode).not.toHaveBeenCalled();
+    expect(server.requests()).toEqual([]);
 
-    const settle = slowSuccess(mockedCode);
     type('请输入手机号码', '138');
     await press(codeButton());
     await press(codeButton());
-    expect(mockedCode).toHaveBeenCalledTimes(1);
-    expect(mockedCode.mock.calls[0][0]).toEqual({ phone: '138' });
+    expect(server.calls(CODE)).toEqual([{ phone: '138' }]);
     expect(codeButton()).toHaveTextContent('获取验证码');
 
-    await act(async () => settle[0]());
+    await act(async () => server.answerOk(CODE));
     expect(Toast.success).toHaveBeenCalledWith('获取成功');
     expect(codeButton()).toHaveTextContent('发送中(60)');
     act(() => jest.advanceTimersByTime(1000));
@@ -106,13 +81,12 @@ describe('ModifyPassword code request', () => {
     act(() => reportConnectivity?.({ isConnected: false }));
     await press(codeButton());
     expect(systemAlert).toHaveBeenCalledWith('network failed');
-    expect(mockedCode).not.toHaveBeenCalled();
+    expect(server.requests()).toEqual([]);
   });
 });
 
 describe('ModifyPassword submission', () => {
   it('sends one reset for a double tap and leads to the login stack without a back arrow', async () => {
-    const settle = slowSuccess(mockedReset);
     renderPage();
     type('请输入手机号码', '13800000001');
     type('请输入验证码', '4321');
@@ -121,14 +95,9 @@ describe('ModifyPassword submission', () => {
     const confirm = screen.getByRole('button', { name: '确认' });
     await press(confirm);
     await press(confirm);
-    expect(mockedReset).toHaveBeenCalledTimes(1);
-    expect(mockedReset.mock.calls[0][0]).toEqual({
-      phone: '13800000001',
-      password: 'newpass1',
-      code: '4321',
-    });
+    expect(server.calls(RESET)).toEqual([{ phone: '13800000001', password: 'newpass1', code: '4321' }]);
 
-    await act(async () => settle[0]());
+    await act(async () => server.answerOk(RESET));
     const [title, message, buttons] = jest.mocked(ModalAlert.alert).mock.calls[0];
     expect([title, message, buttons!.map((button) => button.text)]).toEqual([
       '密码修改成功',
@@ -136,7 +105,26 @@ describe('ModifyPassword submission', () => {
       ['确定'],
     ]);
     buttons![0].onPress!();
-    expect(mockedNavigate).toHaveBeenCalledWith(expect.anything(), 'LoginMainStack', { showBackBtn: false });
+    expect(navigations()).toEqual([['LoginMainStack', { showBackBtn: false }]]);
+  });
+
+  it('shows no alert and starts no countdown for replies that come after the member left', async () => {
+    const { unmount } = renderPage();
+    type('请输入手机号码', '13800000001');
+    await press(codeButton());
+    type('请输入验证码', '4321');
+    type('请输入新的密码', 'newpass1');
+    type('请再次输入新的密码', 'newpass1');
+    await press(screen.getByRole('button', { name: '确认' }));
+    unmount();
+
+    await act(async () => {
+      server.answerOk(CODE);
+      server.answerOk(RESET);
+    });
+    expect(Toast.success).not.toHaveBeenCalled();
+    expect(ModalAlert.alert).not.toHaveBeenCalled();
+    expect(navigations()).toEqual([]);
   });
 
   it.each([

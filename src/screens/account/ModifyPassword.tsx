@@ -58,10 +58,13 @@ export default class ModifyPassword extends PageFrame<'ModifyPassword', State> {
       return;
     }
     this.codeRequest.run(() =>
-      GetVerificationForForgetPwd({ phone }, () => {
-        Toast.success('获取成功');
-        this.countdown.current?.startCountdown();
-      }),
+      GetVerificationForForgetPwd(
+        { phone },
+        this.whileOpen(() => {
+          Toast.success('获取成功');
+          this.countdown.current?.startCountdown();
+        }),
+      ),
     );
   };
 
@@ -73,11 +76,14 @@ export default class ModifyPassword extends PageFrame<'ModifyPassword', State> {
       return;
     }
     this.reset.run(() =>
-      forgetPassword({ phone, password, code: verification }, () => {
-        ModalAlert.alert('密码修改成功', undefined, [
-          { text: '确定', onPress: () => this.navigate('LoginMainStack', { showBackBtn: false }) },
-        ]);
-      }),
+      forgetPassword(
+        { phone, password, code: verification },
+        this.whileOpen(() => {
+          ModalAlert.alert('密码修改成功', undefined, [
+            { text: '确定', onPress: () => this.navigate('LoginMainStack', { showBackBtn: false }) },
+          ]);
+        }),
+      ),
     );
   };
 

@@ -1,32 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo } from '@/app/navigate';
-import { requestRegister } from '@/net/ApiService';
 import { requestCameraAndStoragePermissions } from '@/platform/permissions';
+import { clearNavigations, navigations } from '@/testing/navigation';
+import { mountScreen } from '@/testing/screen';
+import { server } from '@/testing/server';
 import { ModalAlert } from '@/ui/ModalAlert';
 import { Toast } from '@/ui/Toast';
 
 import RegisterTwo from './RegisterTwo';
 
-jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
-jest.mock('@/net/ApiService', () => ({ requestRegister: jest.fn() }));
+jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 jest.mock('@/platform/permissions', () => ({ requestCameraAndStoragePermissions: jest.fn() }));
 
-const mockedRegister = requestRegister as unknown as jest.Mock;
-const mockedNavigate = navigateTo as jest.Mock;
+const REGISTER = '/api/login/register';
 const mockedPermissions = jest.mocked(requestCameraAndStoragePermissions);
 
-async function renderForm(selectType: number | string) {
-  const navigation = { addListener: jest.fn(() => jest.fn()), canGoBack: () => true, goBack: jest.fn() };
-  render(
-    <RegisterTwo
-      navigation={navigation as never}
-      route={{ key: 'reg', name: 'RegisterTwo', params: { selectType } } as never}
-    />,
-  );
-  await act(async () => undefined);
-}
+const renderForm = (selectType: number | string) =>
+  mountScreen(RegisterTwo, 'RegisterTwo', { selectType: selectType as 1 | 2 });
+
+const fillIn = () => {
+  fireEvent.changeText(screen.getByLabelText('请输入商户名称'), '街角便利店');
+  fireEvent.changeText(screen.getByLabelText('请输入商户姓名'), '李店长');
+  fireEvent.changeText(screen.getByLabelText('请输入您的手机号码'), '139');
+};
 
 const register = async () => {
   await act(async () => {
@@ -36,8 +33,8 @@ const register = async () => {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  mockedRegister.mockReset();
-  mockedNavigate.mockReset();
+  server.reset();
+  clearNavigations();
   jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
   jest.spyOn(ModalAlert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -65,31 +62,15 @@ describe('RegisterTwo', () => {
   });
 
   it('sends one registration for a double tap, with the type as received, then returns to the login page', async () => {
-    const settle: (() => void)[] = [];
-    mockedRegister.mockImplementation(
-      (_params, onSuccess: (reply: unknown) => void) =>
-        new Promise<void>((resolve) => {
-          settle.push(() => {
-            onSuccess({ code: 1, data: null });
-            resolve();
-          });
-        }),
-    );
     await renderForm(2);
-    fireEvent.changeText(screen.getByLabelText('请输入商户名称'), '街角便利店');
-    fireEvent.changeText(screen.getByLabelText('请输入商户姓名'), '李店长');
-    fireEvent.changeText(screen.getByLabelText('请输入您的手机号码'), '139');
+    fillIn();
     await register();
     await register();
-    expect(mockedRegister).toHaveBeenCalledTimes(1);
-    expect(mockedRegister.mock.calls[0][0]).toEqual({
-      type: 2,
-      enterpriseName: '街角便利店',
-      legalperson: '李店长',
-      phone: '139',
-    });
+    expect(server.calls(REGISTER)).toEqual([
+      { type: 2, enterpriseName: '街角便利店', legalperson: '李店长', phone: '139' },
+    ]);
 
-    await act(async () => settle[0]());
+    await act(async () => server.answerOk(REGISTER));
     const [title, message, buttons] = jest.mocked(ModalAlert.alert).mock.calls[0];
     expect([title, message, buttons!.map((button) => button.text)]).toEqual([
       '您已注册成功',
@@ -97,6 +78,16 @@ describe('RegisterTwo', () => {
       ['确定'],
     ]);
     buttons![0].onPress!();
-    expect(mockedNavigate).toHaveBeenCalledWith(expect.anything(), 'LoginPage', { showBackBtn: true });
+    expect(navigations()).toEqual([['LoginPage', { showBackBtn: true }]]);
+  });
+
+  it('shows no completion alert when the reply comes after the member left', async () => {
+    const { unmount } = await renderForm(2);
+    fillIn();
+    await register();
+    unmount();
+    await act(async () => server.answerOk(REGISTER));
+    expect(ModalAlert.alert).not.toHaveBeenCalled();
+    expect(navigations()).toEqual([]);
   });
 });

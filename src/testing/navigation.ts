@@ -1,0 +1,72 @@
+/**
+ * One fake navigation object for screen tests, and the stand-in for `src/app/navigate`:
+ *
+ *   jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+ *   navigations();   // [['LoginPage', { showBackBtn: true }], ...] every navigateTo since the last clear
+ */
+import { act } from '@testing-library/react-native';
+
+import type { AnyNavigation } from '@/app/navigate';
+
+type Listener = () => void;
+
+export interface FakeNavigation {
+  /** The object to hand to a screen as its `navigation` property. */
+  readonly asProp: AnyNavigation;
+  addListener: jest.Mock<() => void, [string, Listener]>;
+  goBack: jest.Mock<void, []>;
+  canGoBack: jest.Mock<boolean, []>;
+  /** Fires the navigator's 'focus' event (inside `act`), as when the page comes into view. */
+  focus(): void;
+  /** How many 'focus' listeners are still subscribed. */
+  focusListenerCount(): number;
+}
+
+export function fakeNavigation(options: { canGoBack?: boolean } = {}): FakeNavigation {
+  const listeners = new Map<string, Set<Listener>>();
+  const addListener = jest.fn((event: string, listener: Listener) => {
+    let set = listeners.get(event);
+    if (!set) listeners.set(event, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  });
+  const goBack = jest.fn<void, []>();
+  const canGoBack = jest.fn(() => options.canGoBack ?? true);
+  const fake = {
+    addListener,
+    goBack,
+    canGoBack,
+    focus: () => {
+      act(() => [...(listeners.get('focus') ?? [])].forEach((listener) => listener()));
+    },
+    focusListenerCount: () => listeners.get('focus')?.size ?? 0,
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    getParent: jest.fn(() => undefined),
+    getState: jest.fn(() => undefined),
+    isFocused: jest.fn(() => true),
+  };
+  return { ...fake, asProp: fake as unknown as AnyNavigation };
+}
+
+/** The module that replaces `src/app/navigate`: `navigateTo` only records its calls. */
+export function mockNavigate() {
+  const actual = jest.requireActual<typeof import('@/app/navigate')>('@/app/navigate');
+  return { ...actual, __esModule: true, navigateTo: jest.fn() };
+}
+
+/** Every `navigateTo` call as [route, parameters]; needs `mockNavigate` in place. */
+export function navigations(): [string, unknown][] {
+  return mockedNavigateTo().mock.calls.map(([, name, params]) => [name, params]);
+}
+
+export function clearNavigations(): void {
+  mockedNavigateTo().mockClear();
+}
+
+// Looked up when asked: this module is itself loaded while the stand-in is being built.
+function mockedNavigateTo() {
+  return jest.mocked(jest.requireMock<typeof import('@/app/navigate')>('@/app/navigate').navigateTo);
+}
