@@ -1,3 +1,109 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
 
-export default placeholderPage('ZVAActivityListPage', '活动列表', '活动列表', true);
+import { AppEvents, type Subscription } from '@/app/events';
+import { type AnyNavigation, navigateTo } from '@/app/navigate';
+import type { RouteParams } from '@/app/routes';
+import { pictureUrl, requestGetActivityByType } from '@/net/ApiService';
+import type { ActivityRecord } from '@/net/records';
+import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { RefreshList } from '@/ui/RefreshList';
+import { colors } from '@/ui/theme';
+
+import {
+  ACTIVITY_TABS,
+  type ActivityTabModel,
+  type CategoryFilter,
+  detailRouteOf,
+  tabListParams,
+} from './activityRules';
+import { ActivityRow } from './ActivityRow';
+
+export interface ZVAActivityListPageProps {
+  /** The tab's model; opened as a route without one, the list shows all activities. */
+  model?: ActivityTabModel;
+  navigation: AnyNavigation;
+  /** The category chosen before this tab was first shown. */
+  activityTypeId?: CategoryFilter;
+  route?: RouteProp<Pick<RouteParams, 'ZVAActivityListPage'>, 'ZVAActivityListPage'>;
+}
+
+interface State {
+  data: PagedRows<ActivityRecord>;
+  activityTypeId: CategoryFilter;
+}
+
+/** The paged activity list of one tab of the activity centre; it follows the category grid's presses. */
+export default class ZVAActivityListPage extends React.Component<ZVAActivityListPageProps, State> {
+  state: State = { data: emptyPaged(), activityTypeId: this.props.activityTypeId ?? '' };
+
+  /** The filter of the next request; set at once, since a category press reloads before the state settles. */
+  private category: CategoryFilter = this.props.activityTypeId ?? '';
+  private subscription?: Subscription;
+
+  list = new PagedList<ActivityRecord, 'data'>(this, 'data', {
+    request: (params, onSuccess, onFailure) =>
+      requestGetActivityByType(
+        tabListParams(this.tabType(), this.category, params.page),
+        onSuccess,
+        onFailure,
+      ),
+    rows: 'data.page.records',
+  });
+
+  componentDidMount() {
+    this.subscription = AppEvents.addListener('ActivityNotification', this.onCategory);
+    this._requestData();
+  }
+
+  componentWillUnmount() {
+    this.subscription?.remove();
+    this.list.close();
+  }
+
+  private tabType(): number {
+    const routeType = Number(this.props.route?.params?.type);
+    return this.props.model?.type ?? (Number.isFinite(routeType) ? routeType : ACTIVITY_TABS[0].type);
+  }
+
+  onCategory = (activityTypeId: CategoryFilter) => {
+    this.category = activityTypeId;
+    this.setState({ activityTypeId });
+    this._requestData();
+  };
+
+  _requestData() {
+    this.list.reload();
+  }
+
+  _renderCell = ({ item }: { item: ActivityRecord }) => (
+    <ActivityRow
+      record={item}
+      picture={pictureUrl(item.activityImg, 'direct')}
+      look="block"
+      briefLines={4}
+      onPress={this._openActivity}
+    />
+  );
+
+  _openActivity = (record: ActivityRecord) => {
+    if (record.activityId === undefined) return;
+    navigateTo(this.props.navigation, detailRouteOf(record.activityType), { activityId: record.activityId });
+  };
+
+  render() {
+    return (
+      <RefreshList
+        {...this.list.listProps()}
+        renderItem={this._renderCell}
+        keyExtractor={(item, index) => `${item.activityId}-${index}`}
+        style={styles.list}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+});

@@ -1,3 +1,111 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderPage('ZVAActivityMainPage', '活动中心', '活动中心', true);
+import { AppEvents } from '@/app/events';
+import { pictureUrl, requestGetActivityType } from '@/net/ApiService';
+import type { ActivityCategoryRecord } from '@/net/records';
+import { Images } from '@/ui/images';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+import { TopTabView } from '@/ui/TopTabView';
+
+import {
+  ACTIVITY_TABS,
+  type ActivityTabModel,
+  type CategoryFilter,
+  categoryCellSide,
+  gridLines,
+} from './activityRules';
+import ZVAActivityListPage from './ZVAActivityListPage';
+
+interface TabModel extends ActivityTabModel {
+  key: string;
+}
+
+interface State {
+  tabNames: TabModel[];
+  data: ActivityCategoryRecord[];
+}
+
+const CELL = categoryCellSide(screenW);
+
+/** The activity centre: the category grid above the tabs "全部活动", "预约活动" and "历史活动". */
+export default class ZVAActivityMainPage extends PageFrame<'ZVAActivityMainPage', State> {
+  static defaultProps = pageDefaults({ title: 'Zelvora活动', showBackButton: true });
+
+  state: State = {
+    tabNames: ACTIVITY_TABS.map((tab) => ({ ...tab, key: `type-${tab.type}` })),
+    data: [],
+  };
+
+  /** The last category pressed, for a tab list first shown after the press. */
+  private category: CategoryFilter = '';
+
+  componentDidMount() {
+    requestGetActivityType({}, (reply) => this.setState({ data: reply.data ?? [] }));
+  }
+
+  _buttonItemAction(record: ActivityCategoryRecord) {
+    if (record.activityTypeId === undefined) return;
+    this.category = record.activityTypeId;
+    AppEvents.emit('ActivityNotification', record.activityTypeId);
+  }
+
+  _renderButtonView() {
+    return (
+      <View style={styles.grid} testID="activity-categories">
+        {gridLines(this.state.data).map((line, lineIndex) => (
+          <View key={lineIndex} style={styles.line}>
+            {line.map((record, index) => {
+              const icon = pictureUrl(record.icon, 'unchanged');
+              const name = record.activityTypeName ?? '';
+              return (
+                <Pressable
+                  key={`${record.activityTypeId}-${index}`}
+                  style={styles.cell}
+                  onPress={() => this._buttonItemAction(record)}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                >
+                  <Image
+                    source={icon ? { uri: icon } : Images.small_default_image}
+                    defaultSource={Images.small_default_image}
+                    style={styles.icon}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                  />
+                  <Text style={styles.name} numberOfLines={1}>
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  _renderTab = (model: TabModel) => (
+    <ZVAActivityListPage model={model} navigation={this.props.navigation} activityTypeId={this.category} />
+  );
+
+  renderPage() {
+    return (
+      <View style={styles.page}>
+        {this._renderButtonView()}
+        <TopTabView tabs={this.state.tabNames} renderTab={this._renderTab} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  grid: { backgroundColor: colors.white, paddingHorizontal: 2.5, marginBottom: scaleSize(8) },
+  line: { flexDirection: 'row' },
+  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: CELL / 3, height: CELL / 3 },
+  name: { marginTop: scaleSize(8), fontSize: setSpText(13), color: colors.text },
+});

@@ -45,15 +45,17 @@ describe('the three tabs of the activity centre', () => {
 });
 
 describe('public lists', () => {
-  it.each([3, 11, '5'])('the past activities of category %p always send type 1, first page only', (id) => {
-    expect(encodeForm(historyListParams(id))).toBe(`activityTypeId=${id}&limit=10&page=1&type=1`);
+  it.each([3, 11, '5'])('the past activities of category %p always send type 1', (id) => {
+    expect(encodeForm(historyListParams(id, { page: 1, limit: 10 }))).toBe(
+      `activityTypeId=${id}&limit=10&page=1&type=1`,
+    );
   });
 
   it.each([
     [8, 1, 'serviceId=8&limit=10&page=1&bindType=1'],
     [2, 2, 'serviceId=2&limit=10&page=1&bindType=2'],
   ] as const)('bound to %i by binding %i asks %s', (serviceId, bindType, body) => {
-    expect(encodeForm(boundListParams(serviceId, bindType))).toBe(body);
+    expect(encodeForm(boundListParams(serviceId, bindType, { page: 1, limit: 10 }))).toBe(body);
   });
 });
 

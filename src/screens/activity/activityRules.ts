@@ -44,14 +44,20 @@ export function tabListParams(
   return params;
 }
 
-/** The past activities of one category: always `type` 1, first page only. */
-export function historyListParams(activityTypeId: Id | undefined) {
-  return { activityTypeId, limit: PAGE_SIZE, page: 1, type: 1 };
+/** The page of a list: `page` counted from 1 and `limit`, as the paged-list controller asks for it. */
+interface PageWanted {
+  page: number;
+  limit: number;
 }
 
-/** The activities bound to a service (`bindType` 1) or a community category (2), first page only. */
-export function boundListParams(serviceId: Id | undefined, bindType: 1 | 2 | undefined) {
-  return { serviceId, limit: PAGE_SIZE, page: 1, bindType };
+/** The past activities of one category: always `type` 1. */
+export function historyListParams(activityTypeId: Id, { page, limit }: PageWanted) {
+  return { activityTypeId, limit, page, type: 1 };
+}
+
+/** The activities bound to a service (`bindType` 1) or a community category (2). */
+export function boundListParams(serviceId: Id, bindType: 1 | 2, { page, limit }: PageWanted) {
+  return { serviceId, limit, page, bindType };
 }
 
 /** A tab list row with `activityType` 1 is past and opens the past-activity page. */
