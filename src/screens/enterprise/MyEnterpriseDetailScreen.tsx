@@ -1,3 +1,200 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderPage('MyEnterpriseDetailScreen', '企业详情', '企业详情', true);
+import { enterprise_getEnterprise, enterprise_updateEnterprise } from '@/net/ApiService';
+import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
+import {
+  type EntryText,
+  TextEntryOverlay,
+  type TextEntryState,
+  textEntryInitialState,
+} from '@/ui/form/TextEntryOverlay';
+import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { Toast } from '@/ui/Toast';
+import { colors } from '@/ui/theme';
+
+import {
+  DETAIL_ROWS,
+  type DetailRow,
+  type DetailValues,
+  detailCodeOf,
+  detailParams,
+  detailShown,
+  initialDetailValues,
+  readDetail,
+} from './enterpriseDetailTable';
+
+interface State extends DetailValues, TextEntryState, WheelPickerState {
+  refreshState: RefreshState;
+  enterpriseId?: string | number;
+  enterpriseType?: number;
+}
+
+const PLACEHOLDER = '请输入';
+
+export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDetailScreen', State> {
+  static defaultProps = pageDefaults({ title: '企业详情', showBackButton: true });
+
+  state: State = {
+    ...initialDetailValues(),
+    ...textEntryInitialState(),
+    ...wheelPickerInitialState(),
+    refreshState: RefreshState.Idle,
+  };
+
+  picker = new WheelPickerHost<State>(this);
+  textEntry = new TextEntryOverlay<State>(this, { picker: this.picker });
+  renderOverlay = this.textEntry.renderOverlay;
+  renderOverlay2 = this.textEntry.renderOverlay2;
+
+  componentDidMount() {
+    this._onHeaderRefresh();
+  }
+
+  _onHeaderRefresh = () => {
+    if (this.state.refreshState !== RefreshState.Idle) return;
+    this.setState({ refreshState: RefreshState.HeaderRefreshing });
+    void enterprise_getEnterprise(
+      { enterpriseId: this.params.enterpriseId },
+      (reply) => {
+        const record = reply.data ?? {};
+        this.setState({
+          refreshState: RefreshState.Idle,
+          enterpriseId: record.enterpriseId,
+          enterpriseType: record.enterpriseType,
+          ...readDetail(record),
+        });
+      },
+      () => this.setState({ refreshState: RefreshState.Idle }),
+      false,
+    );
+  };
+
+  _onTextInputPress(
+    _name: string,
+    title: string,
+    placeholder: string,
+    text: EntryText,
+    done: (text: EntryText) => void,
+  ) {
+    this.textEntry.open<EntryText>({ title, placeholder, text, onDone: done });
+  }
+
+  _onTextInputPress2(
+    _name: string,
+    title: string,
+    placeholder: string,
+    text: EntryText,
+    done: (text: EntryText) => void,
+  ) {
+    this.textEntry.open<EntryText>({ title, placeholder, text, onDone: done, multiline: true });
+  }
+
+  _onPickerPress(
+    _name: string,
+    options: readonly string[],
+    selected: string | undefined,
+    title: string,
+    done: (option: string) => void,
+  ) {
+    this.picker.showOptions(title, options, selected, (option) => done(option));
+  }
+
+  store(row: DetailRow, text: EntryText) {
+    this.setState({ [row.field]: text ?? undefined } as Pick<State, DetailRow['field']>);
+  }
+
+  _onRowPress(row: DetailRow) {
+    const value = this.state[row.field];
+    if (row.editor === 'wheel') {
+      const shown = detailShown(row, value);
+      this._onPickerPress(row.field, row.options ?? [], shown || undefined, row.title, (option) =>
+        this.store(row, detailCodeOf(row, option)),
+      );
+    } else if (row.editor === 'block') {
+      this._onTextInputPress2(row.field, row.title, PLACEHOLDER, value, (text) => this.store(row, text));
+    } else {
+      this._onTextInputPress(row.field, row.title, PLACEHOLDER, value, (text) => this.store(row, text));
+    }
+  }
+
+  _onDonePress = () => {
+    void enterprise_updateEnterprise(
+      detailParams(this.state, this.params.enterpriseId),
+      (reply) => {
+        Toast.info(reply.msg ?? '', 1000);
+        this.navigate('MyEnterpriseScreen');
+      },
+      undefined,
+      false,
+    );
+  };
+
+  _renderCustomeTopOverlay() {
+    return this.picker.render();
+  }
+
+  renderNavigationRightView() {
+    return (
+      <Pressable onPress={this._onDonePress} accessibilityRole="button" accessibilityLabel="保存">
+        <Text style={styles.save}>保存</Text>
+      </Pressable>
+    );
+  }
+
+  renderForm() {
+    const rows = DETAIL_ROWS.filter((row) => row.editor !== 'block');
+    const blocks = DETAIL_ROWS.filter((row) => row.editor === 'block');
+    return (
+      <View style={styles.form}>
+        {rows.map((row) => (
+          <FormRow
+            key={row.field}
+            title={row.title}
+            titleColumn="wide"
+            style={styles.row}
+            onPress={() => this._onRowPress(row)}
+          >
+            <FormValueText>{detailShown(row, this.state[row.field])}</FormValueText>
+          </FormRow>
+        ))}
+        <View style={styles.gap} />
+        {blocks.map((row) => (
+          <FormBlockRow
+            key={row.field}
+            title={row.title}
+            content={this.state[row.field]}
+            onPress={() => this._onRowPress(row)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  renderPage() {
+    return (
+      <>
+        {this.renderOverlay()}
+        {this.renderOverlay2()}
+        <RefreshList<never>
+          data={[]}
+          renderItem={() => null}
+          refreshState={this.state.refreshState}
+          onHeaderRefresh={this._onHeaderRefresh}
+          ListHeaderComponent={this.renderForm()}
+          ListEmptyComponent={null}
+        />
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  save: { color: colors.white, fontSize: setSpText(15), fontWeight: 'bold' },
+  form: { paddingBottom: scaleSize(30) },
+  row: { height: scaleSize(50) },
+  gap: { height: scaleSize(10) },
+});

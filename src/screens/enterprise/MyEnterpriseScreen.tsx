@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Id } from '@/net/normalise';
-import { dataRecord, readUserType } from '@/net/normalise';
 import { enterprise_getType } from '@/net/ApiService';
 import { Images, ImageSizes } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
@@ -35,7 +34,7 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
     void enterprise_getType(
       {},
       (reply) => {
-        const data = dataRecord(readUserType)(reply.data) ?? {};
+        const data = reply.data ?? {};
         const entry = entryOfType(data.enterpriseType);
         this.setState({
           refreshState: RefreshState.Idle,

@@ -152,7 +152,7 @@ describe('saving the shop', () => {
     const params = businessInfoParams(loaded({ ...SHOP, ...source }, changes), 9);
     for (const [name, value] of Object.entries(expected)) {
       if (value === undefined) expect(params).not.toHaveProperty(name);
-      else expect(params[name]).toBe(value);
+      else expect(params).toHaveProperty([name], value);
     }
   });
 

@@ -1,5 +1,7 @@
 /** The shop information form's values: what a reply puts in the form and what "保存" sends. */
 
+import type { ShopSaveParams } from '@/net/ApiService';
+
 import {
   clientStateText,
   codeText,
@@ -184,9 +186,9 @@ const idText = (id: number) => (id > 0 ? String(id) : '');
 export function businessInfoParams(
   values: BusinessInfoValues,
   enterpriseId: string | number | undefined,
-): Record<string, string | number> {
+): ShopSaveParams {
   const sendable = (name: BusinessInfoParam) => values.loaded || values.edited.includes(name);
-  const params: Record<string, string | number> = {};
+  const params: ShopSaveParams = {};
   const put = (name: BusinessInfoParam, value: string, when = true) => {
     if (when && sendable(name)) params[name] = value;
   };

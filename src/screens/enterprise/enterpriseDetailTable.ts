@@ -1,5 +1,7 @@
 /** The enterprise detail form's rows, code lists, reading and saving. */
 
+import type { EnterpriseSaveParams } from '@/net/ApiService';
+
 import { codeOfOption, optionOfCode, type Scalar } from './orgFormValues';
 
 export const ENTERPRISE_SCALE_OPTIONS = ['大型', '中型', '小型', '微型'] as const;
@@ -128,8 +130,8 @@ export function detailCodeOf(row: DetailRow, option: string): string {
 export function detailParams(
   values: DetailValues,
   enterpriseId: string | number | undefined,
-): Record<string, string | number> {
-  const params: Record<string, string | number> = { enterpriseId: enterpriseId ?? '' };
+): EnterpriseSaveParams {
+  const params: EnterpriseSaveParams = { enterpriseId: enterpriseId ?? '' };
   for (const row of DETAIL_ROWS) {
     const value = values[row.field];
     if (value !== undefined) params[row.param] = value;

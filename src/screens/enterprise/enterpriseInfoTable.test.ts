@@ -217,7 +217,7 @@ describe('saving the enterprise information', () => {
     const params = enterpriseInfoParams(loaded(SEEDED, changes), 7);
     for (const [name, value] of Object.entries(expected)) {
       if (value === undefined) expect(params).not.toHaveProperty(name);
-      else expect(params[name]).toBe(value);
+      else expect(params).toHaveProperty([name], value);
     }
   });
 

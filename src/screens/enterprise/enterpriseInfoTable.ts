@@ -1,5 +1,7 @@
 /** The enterprise information form's values: what a reply puts in the form and what "保存" sends. */
 
+import type { EnterpriseSaveParams } from '@/net/ApiService';
+
 import {
   clientStateText,
   codeText,
@@ -235,9 +237,9 @@ const idText = (id: number) => (id > 0 ? String(id) : '');
 export function enterpriseInfoParams(
   values: EnterpriseInfoValues,
   enterpriseId: string | number | undefined,
-): Record<string, string | number> {
+): EnterpriseSaveParams {
   const sendable = (name: EnterpriseInfoParam) => values.loaded || values.edited.includes(name);
-  const params: Record<string, string | number> = {};
+  const params: EnterpriseSaveParams = {};
   const put = (name: EnterpriseInfoParam, value: string | number, when = true) => {
     if (when && sendable(name)) params[name] = value;
   };
