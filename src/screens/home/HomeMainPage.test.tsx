@@ -1,29 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { navigateTo } from '@/app/navigate';
-import * as Api from '@/net/ApiService';
-import type { OnFailure, OnSuccess } from '@/net/ApiService';
+import { getJson, postShowAllJson } from '@/net/NetRequest';
+import type { OnFailure, OnSuccess } from '@/net/types';
 import { goToDownloadApk } from '@/platform/AndroidAutoUpdate';
 import * as Location from '@/platform/location';
+import { Images } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';
 import { Toast } from '@/ui/Toast';
 
 import HomeMainPage from './HomeMainPage';
 
 jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
-jest.mock('@/net/ApiService', () => {
-  const endpoint = () => jest.fn(() => Promise.resolve());
-  return {
-    KMainUrl: 'http://server',
-    requestNewActivity: endpoint(),
-    requestNewInformation: endpoint(),
-    requestBannerData: endpoint(),
-    requestAddBanner: endpoint(),
-    requsetHomeSign: endpoint(),
-    requestCheckVersion: endpoint(),
-  };
-});
+// The transport is replaced, so that replies reach the page through the catalogue's own reading.
+jest.mock('@/net/NetRequest', () => ({
+  postShowAllJson: jest.fn(() => Promise.resolve()),
+  getJson: jest.fn(() => Promise.resolve()),
+  uploadMutiImage: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('@/platform/location', () => ({
   setLocatingWithReGeocode: jest.fn(),
   initLocation: jest.fn(() => Promise.resolve()),
@@ -36,22 +31,27 @@ jest.mock('@/platform/AndroidAutoUpdate', () => ({
 }));
 jest.mock('@/platform/appVersion', () => ({ appVersionName: () => '1.0.3' }));
 
-type Endpoint = jest.Mock<Promise<void>, [object, OnSuccess<never>, OnFailure?, boolean?]>;
-const endpoint = (name: keyof typeof Api) => (Api as Record<string, unknown>)[name] as Endpoint;
+type Transport = jest.Mock<Promise<void>, [string, object, OnSuccess<unknown>, OnFailure?, boolean?]>;
 
-const ENDPOINTS = [
-  'requestNewActivity',
-  'requestNewInformation',
-  'requestBannerData',
-  'requestAddBanner',
-  'requsetHomeSign',
-  'requestCheckVersion',
-] as const;
+const ENDPOINTS = {
+  '/api/homepage/activity': 'requestNewActivity',
+  '/api/homepage/information': 'requestNewInformation',
+  '/api/banner/getBanner': 'requestBannerData',
+  '/api/banner/addBanner': 'requestAddBanner',
+  '/api/score/signIn': 'requsetHomeSign',
+  '/api/homepage/getVersion': 'requestCheckVersion',
+} as const;
+
+const endpointOf = (url: string) => {
+  const path = Object.keys(ENDPOINTS).find((candidate) => url.endsWith(candidate));
+  if (!path) throw new Error(`unexpected request ${url}`);
+  return ENDPOINTS[path as keyof typeof ENDPOINTS];
+};
 
 /** Each call of an endpoint, in the order the page made them, with its arguments. */
 let sent: { name: string; params: object; silent?: boolean }[];
 /** Replies given by endpoint name; an endpoint without one hears nothing. */
-let replies: Partial<Record<(typeof ENDPOINTS)[number], { data: unknown } | 'fail'>>;
+let replies: Partial<Record<(typeof ENDPOINTS)[keyof typeof ENDPOINTS], { data: unknown } | 'fail'>>;
 let weatherCities: string[];
 let weatherReply: (city: string) => Promise<unknown>;
 
@@ -107,12 +107,13 @@ beforeEach(() => {
     requestNewInformation: { data: { page: { list: news(5) } } },
     requsetHomeSign: { data: null },
   };
-  for (const name of ENDPOINTS) {
-    endpoint(name).mockImplementation((params, onSuccess, onFailure, silent) => {
+  for (const transport of [postShowAllJson, getJson] as unknown as Transport[]) {
+    transport.mockImplementation((url, params, onSuccess, onFailure, silent) => {
+      const name = endpointOf(url);
       sent.push({ name, params, silent });
       const reply = replies[name];
       if (reply === 'fail') onFailure?.({ code: 0, msg: '失败', data: null });
-      else if (reply) onSuccess(reply as never);
+      else if (reply) onSuccess({ code: 1, ...reply });
       return Promise.resolve();
     });
   }
@@ -412,6 +413,29 @@ describe('replies of unexpected shapes', () => {
     expect(screen.getAllByLabelText(/^轮播图\d+$/)).toHaveLength(1);
     expect(screen.getAllByTestId('home-news-row')).toHaveLength(1);
     expect(screen.getByText('0人浏览')).toBeTruthy();
+  });
+  it('shows a news row whose fields are of the wrong kind with empty text, a zero count and the default picture', async () => {
+    replies.requestNewInformation = {
+      data: {
+        page: {
+          list: [{ infoId: 5, infoTitle: { zh: '标题' }, browse: 'many', ctime: [], ellipsisImg: true }],
+        },
+      },
+    };
+    replies.requestNewActivity = {
+      data: { page: { list: [{ activityId: 6, isNew: '1', newPictrue: { a: 1 } }] } },
+    };
+    renderHome();
+    await settle();
+    const row = screen.getByTestId('home-news-row');
+    expect(row.props.accessibilityLabel).toBe('');
+    expect(screen.getByText('0人浏览')).toBeTruthy();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(within(row).UNSAFE_getByType(Image).props.source).toBe(Images.small_default_image);
+    const activity = screen.getByLabelText('最新活动1');
+    expect(within(activity).UNSAFE_getByType(Image).props.source).toBe(Images.small_default_image);
+    fireEvent.press(screen.getByLabelText('最新活动1'));
+    expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'ActivityDetail', { activityId: 6 });
   });
 });
 

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ScreenRouteName } from '@/app/routes';
 import { settings } from '@/app/settings';
 import {
-  KMainUrl,
+  pictureUrl,
   requestAddBanner,
   requestBannerData,
   requestCheckVersion,
@@ -25,13 +25,14 @@ import { Carousel } from '@/ui/Carousel';
 import { Images, ImageSizes } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';
 import { NAV_BAR_HEIGHT, PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { rowsOf } from '@/ui/paging';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
-import { NewsRow, type NewsRecord } from './NewsRow';
+import type { ActivityRecord, BannerRecord, NewsRecord } from '@/net/records';
+
+import { NewsRow } from './NewsRow';
 
 import {
   DEFAULT_WEATHER_CITY,
@@ -44,32 +45,11 @@ import {
   type WeatherIconName,
 } from './homeRules';
 
-interface BannerRecord {
-  bannerId: number | string;
-  bannerUrl: string;
-  skipUrl: string;
-}
-
-interface NewActivityRecord {
-  activityId: number | string;
-  isNew?: number | string;
-  newPictrue?: string;
-}
-
-interface PageReply<T> {
-  page?: { list?: T[] } | null;
-}
-
-interface VersionReply {
-  upgrade?: number | string;
-  versionAddress?: string;
-}
-
 interface State {
   refreshState: RefreshState;
   /** `null` when the server had no banner list: the carousel is left out. */
   bannerData: BannerRecord[] | null;
-  activityData: NewActivityRecord[];
+  activityData: ActivityRecord[];
   informationData: NewsRecord[];
   weatherImg?: WeatherIconName;
   currentPage: number;
@@ -107,6 +87,9 @@ const NEWS_CARD = ['news'];
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const pictureSource = (address: string | undefined) =>
+  address ? { uri: address } : Images.small_default_image;
+
 const iconStyle = (name: keyof typeof ImageSizes) => ({
   width: scaleSize(ImageSizes[name].width),
   height: scaleSize(ImageSizes[name].height),
@@ -137,17 +120,17 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
   // ---- requests ----
 
   requestActivity() {
-    requestNewActivity<PageReply<NewActivityRecord>>({ limit: 10, page: 1 }, (reply) => {
-      this.setState({ activityData: newActivitiesOf(reply.data?.page?.list) });
+    requestNewActivity({ limit: 10, page: 1 }, (reply) => {
+      this.setState({ activityData: newActivitiesOf(reply.data.page.list) });
     });
   }
 
   requestInformation() {
-    return requestNewInformation<PageReply<NewsRecord>>(
+    return requestNewInformation(
       { limit: 10, page: 1 },
       (reply) => {
         this.setState({
-          informationData: latestNews(reply.data?.page?.list),
+          informationData: latestNews(reply.data.page.list),
           refreshState: RefreshState.Idle,
         });
       },
@@ -157,11 +140,11 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
   }
 
   requestBanner() {
-    requestBannerData<BannerRecord[] | null>(
+    requestBannerData(
       {},
       (reply) => {
-        // Anything but a list (null included) leaves the carousel out rather than breaking it.
-        this.setState({ bannerData: Array.isArray(reply.data) ? rowsOf<BannerRecord>(reply.data) : null });
+        // Without banners (no list, or an empty one) the carousel is left out rather than shown blank.
+        this.setState({ bannerData: reply.data.length > 0 ? reply.data : null });
       },
       undefined,
       true,
@@ -213,8 +196,8 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
   }
 
   requstInfoData() {
-    requestCheckVersion<VersionReply>({ version: appVersionName(), versionType: 1 }, (reply) => {
-      if (Number(reply.data?.upgrade) === 1) this.downNewVersion(reply.data?.versionAddress ?? '');
+    requestCheckVersion({ version: appVersionName(), versionType: 1 }, (reply) => {
+      if (reply.data?.upgrade === 1) this.downNewVersion(reply.data.versionAddress ?? '');
     });
   }
 
@@ -240,12 +223,14 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
   };
 
   onBannerPress(banner: BannerRecord) {
-    requestAddBanner(
-      { bannerId: banner.bannerId },
-      () => {},
-      () => {},
-    );
-    this.navigate('QRVWebview', { url: banner.skipUrl });
+    if (banner.bannerId !== undefined) {
+      requestAddBanner(
+        { bannerId: banner.bannerId },
+        () => {},
+        () => {},
+      );
+    }
+    this.navigate('QRVWebview', { url: banner.skipUrl ?? '' });
   }
 
   onCenterPress(title: CenterTitle) {
@@ -338,7 +323,11 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
             accessibilityRole="button"
             accessibilityLabel={`轮播图${index + 1}`}
           >
-            <Image source={{ uri: banner.bannerUrl }} style={styles.fill} resizeMode="cover" />
+            <Image
+              source={pictureSource(pictureUrl(banner.bannerUrl, 'unchanged'))}
+              style={styles.fill}
+              resizeMode="cover"
+            />
           </Pressable>
         )}
       />
@@ -396,12 +385,12 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
         renderItem={(activity, index) => (
           <Pressable
             style={styles.fill}
-            onPress={() => this.navigate('ActivityDetail', { activityId: activity.activityId })}
+            onPress={() => this.onActivityPress(activity)}
             accessibilityRole="button"
             accessibilityLabel={`最新活动${index + 1}`}
           >
             <Image
-              source={{ uri: KMainUrl + (activity.newPictrue ?? '') }}
+              source={pictureSource(pictureUrl(activity.newPictrue, 'direct'))}
               style={[styles.fill, styles.activityPicture]}
               resizeMode="cover"
             />
@@ -422,7 +411,14 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
     </View>
   );
 
-  _openNews = (news: NewsRecord) => this.navigate('InformationDetail', { infoId: news.infoId });
+  onActivityPress(activity: ActivityRecord) {
+    if (activity.activityId !== undefined)
+      this.navigate('ActivityDetail', { activityId: activity.activityId });
+  }
+
+  _openNews = (news: NewsRecord) => {
+    if (news.infoId !== undefined) this.navigate('InformationDetail', { infoId: news.infoId });
+  };
 
   renderNewsCard = () => {
     const { informationData } = this.state;
@@ -431,7 +427,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
         {this.rendSectionHead('Zelvora资讯', () => this.navigate('InformationCenter'), '更多资讯')}
         {informationData.map((news, index) => (
           <NewsRow
-            key={String(news.infoId)}
+            key={`${index}-${String(news.infoId)}`}
             news={news}
             divider={index < informationData.length - 1}
             onPress={this._openNews}

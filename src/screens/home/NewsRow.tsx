@@ -1,19 +1,13 @@
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { timeStampToStr } from '@/app/format';
-import { KMainUrl } from '@/net/ApiService';
+import { pictureUrl } from '@/net/ApiService';
+import type { NewsRecord } from '@/net/records';
 import { Images } from '@/ui/images';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
-/** A news item as the home card and the information centre list it. */
-export interface NewsRecord {
-  infoId: number | string;
-  infoTitle: string;
-  browse: number;
-  ctime: number;
-  ellipsisImg?: string;
-}
+export type { NewsRecord } from '@/net/records';
 
 interface Props {
   news: NewsRecord;
@@ -26,25 +20,28 @@ interface Props {
 
 /** One news row: bold title, views and date below it, the square thumbnail on the right. */
 export function NewsRow({ news, divider, onPress, style, testID }: Props) {
+  const thumbnail = pictureUrl(news.ellipsisImg, 'direct');
   return (
     <Pressable
       style={[styles.row, divider && styles.divider, style]}
       onPress={() => onPress(news)}
       accessibilityRole="button"
-      accessibilityLabel={news.infoTitle}
+      accessibilityLabel={news.infoTitle ?? ''}
       testID={testID}
     >
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
-          {news.infoTitle}
+          {news.infoTitle ?? ''}
         </Text>
         <View style={styles.meta}>
           <Text style={styles.metaText}>{`${news.browse ?? 0}人浏览`}</Text>
-          <Text style={styles.metaText}>{timeStampToStr(news.ctime * 1000, 'y-m-d')}</Text>
+          <Text style={styles.metaText}>
+            {news.ctime === undefined ? '' : timeStampToStr(news.ctime * 1000, 'y-m-d')}
+          </Text>
         </View>
       </View>
       <Image
-        source={{ uri: KMainUrl + (news.ellipsisImg ?? '') }}
+        source={thumbnail ? { uri: thumbnail } : Images.small_default_image}
         defaultSource={Images.small_default_image}
         style={styles.thumb}
         resizeMode="cover"
