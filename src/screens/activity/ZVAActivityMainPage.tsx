@@ -56,7 +56,7 @@ export default class ZVAActivityMainPage extends PageFrame<'ZVAActivityMainPage'
     return (
       <View style={styles.grid} testID="activity-categories">
         {gridLines(this.state.data).map((line, lineIndex) => (
-          <View key={lineIndex} style={styles.line}>
+          <View key={lineIndex} style={styles.line} testID="activity-category-line">
             {line.map((record, index) => {
               const icon = pictureUrl(record.icon, 'unchanged');
               const name = record.activityTypeName ?? '';
