@@ -9,6 +9,22 @@ const port = Number(process.env.E2E_PORT || 8765);
 // Each run starts from a fresh sample park: the server wipes this folder before it starts.
 const dataDir = path.join(os.tmpdir(), `zelvora-e2e-${port}`);
 
+const UNREACHABLE = '1000000000';
+const UNREACHABLE_LIMITS = Object.fromEntries(
+  [
+    'LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS',
+    'LOGIN_FAILURES_PER_ADDRESS',
+    'LOGIN_FAILURES_PER_NUMBER',
+    'SMS_PER_MEMBER_PER_HOUR',
+    'SMS_PER_ADDRESS_PER_HOUR',
+    'SMS_PER_HOUR',
+    'CODE_FAILURES_PER_ADDRESS',
+    'UPLOADS_PER_ADDRESS_PER_MINUTE',
+    'UPLOAD_BYTES_PER_ADDRESS_PER_MINUTE',
+    'SESSIONS_PER_MEMBER',
+  ].map((name) => [name, UNREACHABLE]),
+);
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -44,6 +60,9 @@ export default defineConfig({
       DATA_DIR: dataDir,
       NODE_ENV: 'development',
       WEB_DIR: process.env.WEB_DIR || 'dist',
+      // Every browser test comes from 127.0.0.1 and logs in, sends codes and uploads again and again:
+      // limits no browser flow reaches (server tests check the real ones).
+      ...UNREACHABLE_LIMITS,
     },
   },
 });

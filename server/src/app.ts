@@ -3,38 +3,75 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { SessionRequired } from './auth';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase, removeDatabase } from './db';
-import { fail, Refusal, sessionExpired } from './reply';
+import { Guards } from './guards';
+import { readableLogStream } from './log';
+import { fail, MalformedRequest, Refusal, sessionExpired } from './reply';
 import { routeModules } from './routes';
 import { seedDatabase } from './seed';
+import type { Clock } from './throttle';
+import { UploadStore } from './uploads';
 
 export const MAX_UPLOAD_FILES = 8;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** GET queries carry whole texts (feedback), several times longer once percent-encoded. */
 export const MAX_HEADER_BYTES = 64 * 1024;
+const UPLOAD_SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+// The server's own HTML and the app shell's string-built frames inherit this policy: it names no scripts.
+const PAGE_POLICY = "frame-ancestors 'self'";
+// Uploads are the public's files: shown as pictures, never run.
+const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox";
 
 export interface AppOptions {
   logger?: boolean;
   /** Where the request log goes; standard output unless given. */
   logStream?: NodeJS.WritableStream;
+  /** The clock of the limits and clean-ups; tests move it. */
+  now?: Clock;
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
 }
 
 export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
+  const now = options.now ?? Date.now;
   const uploadsDir = path.join(config.dataDir, 'uploads');
   const picturesDir = path.join(config.dataDir, 'pictures');
   fs.mkdirSync(uploadsDir, { recursive: true });
   fs.mkdirSync(picturesDir, { recursive: true });
   const { db, fresh } = openDatabase(config.dataDir);
-  const ctx: AppContext = { db, config, uploadsDir, picturesDir };
+  const uploads = new UploadStore(
+    uploadsDir,
+    path.join(config.dataDir, 'incoming'),
+    config.limits.uploadTotalBytes,
+    now,
+  );
+  const ctx: AppContext = {
+    db,
+    config,
+    uploadsDir,
+    picturesDir,
+    now,
+    guards: new Guards(config.limits, now),
+    uploads,
+  };
   if (fresh) {
     try {
       await seedDatabase(ctx);
@@ -46,17 +83,70 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     }
   }
 
+  const { limits } = config;
+  const logStream = options.logStream ?? process.stdout;
   const app: FastifyInstance = Fastify({
-    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    http: {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // How often Node looks for requests past their time-outs.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(limits.headersTimeoutMs / 4))),
+    },
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    logController: new LogController({ disableRequestLogging: true }),
     logger: options.logger
       ? {
-          stream: options.logStream,
+          level: config.logLevel,
+          stream: config.devMode ? readableLogStream(logStream) : logStream,
           // Addresses and codes only: headers carry the session token, bodies carry passwords.
           serializers: {
             req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
           },
         }
       : false,
+    // A bad escape in the address: answer without repeating the address, which may carry a token.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply)
+        .code(400)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', PAGE_POLICY)
+        .send(fail('请求地址不正确'));
+    },
+  });
+  app.server.maxConnections = limits.maxConnections;
+
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    hsts: false,
+    // Pictures are shown by the live-reloading build on another port and by phones.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginOpenerPolicy: false,
+  });
+  const replyCodes = new WeakMap<FastifyRequest, number>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const url = pathOf(request);
+    reply.header(
+      'content-security-policy',
+      url.startsWith('/uploads/') || url.startsWith('/pictures/') ? UPLOAD_POLICY : PAGE_POLICY,
+    );
+    if (typeof payload === 'string') {
+      const code = /^\{"code":(-?\d+)/.exec(payload);
+      if (code) replyCodes.set(request, Number(code[1]));
+    }
+    return payload;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const status = reply.statusCode;
+    const record = { status, code: replyCodes.get(request), ms: Math.round(reply.elapsedTime) };
+    const line = `${request.method} ${pathOf(request)}`;
+    if (status >= 500) request.log.error(record, line);
+    else if (status >= 400) request.log.warn(record, line);
+    else request.log.info(record, line);
   });
 
   await app.register(formbody);
@@ -67,15 +157,19 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     await app.register(cors, { origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)) });
   }
 
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof SessionRequired) return reply.status(200).send(sessionExpired());
     if (error instanceof Refusal) return reply.status(200).send(fail(error.message));
-    const status = (error as { statusCode?: number }).statusCode;
+    const status = error.statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.status(200).send(fail('请求参数不正确'));
+      return reply.status(status).send(fail('请求参数不正确'));
     }
-    request.log.error({ err: error }, 'unhandled error');
-    return reply.status(200).send(fail('服务器繁忙，请稍后再试'));
+    // A body broken off or badly framed is the client's doing, whatever layer notices it.
+    if (error instanceof MalformedRequest || isMalformedBody(error)) {
+      return reply.status(400).send(fail('请求参数不正确'));
+    }
+    request.log.error({ err: error, code: (error as { code?: string }).code }, 'unhandled error');
+    return reply.status(500).send(fail('服务器繁忙，请稍后再试'));
   });
 
   await app.register(fastifyStatic, { root: ctx.uploadsDir, prefix: '/uploads/', decorateReply: false });
@@ -90,6 +184,27 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     return reply.status(404).type('text/plain').send('Not found');
   });
 
-  app.addHook('onClose', async () => db.close());
+  uploads.sweep(db);
+  const sweeper = setInterval(() => {
+    try {
+      uploads.sweep(db);
+    } catch (error) {
+      app.log.error({ err: error }, 'upload clean-up failed');
+    }
+  }, UPLOAD_SWEEP_INTERVAL_MS);
+  sweeper.unref();
+
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
   return { app, ctx };
+}
+
+const MALFORMED_BODY =
+  /^(Unexpected end of (form|multipart data)|Malformed part header|Multipart: Boundary not found)$/;
+
+function isMalformedBody(error: Error): boolean {
+  const code = (error as { code?: string }).code;
+  return code === 'ECONNRESET' || code === 'ERR_STREAM_PREMATURE_CLOSE' || MALFORMED_BODY.test(error.message);
 }

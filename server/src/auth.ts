@@ -24,14 +24,26 @@ function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
-/** Issues a new session; only the token's hash is stored, so a copied database opens no session. */
-export function createSession(db: Db, userId: number, now = Date.now()): string {
+/**
+ * Issues a new session; only the token's hash is stored, so a copied database opens no session.
+ * Expired sessions go, and the member keeps at most `keep` sessions, the newest.
+ */
+export function createSession(db: Db, userId: number, now = Date.now(), keep = Infinity): string {
   const token = crypto.randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    now + SESSION_LIFETIME_MS,
-  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+      hashToken(token),
+      userId,
+      now + SESSION_LIFETIME_MS,
+    );
+    if (Number.isFinite(keep)) {
+      db.prepare(
+        `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+           (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+      ).run(userId, userId, keep);
+    }
+  })();
   return token;
 }
 
@@ -72,16 +84,23 @@ export function endSessionsOf(db: Db, userId: number): void {
 
 const SCRYPT_KEYLEN = 32;
 
-export function hashPassword(password: string): string {
+function scrypt(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+// On the thread pool: a synchronous scrypt holds the one event loop for every other request.
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, SCRYPT_KEYLEN);
+  const hash = await scrypt(password, salt, SCRYPT_KEYLEN);
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(expected, actual);
 }

@@ -1,3 +1,5 @@
+import './threadpool';
+
 import { buildApp } from './app';
 import { readConfig } from './config';
 import { DEMO_ACCOUNTS } from './seed/demo';
@@ -6,15 +8,24 @@ async function main() {
   const config = readConfig();
   const { app } = await buildApp(config, { logger: true });
   await app.listen({ host: config.host, port: config.port });
-  const address = `http://${config.host}:${config.port}`;
-  console.log(`\nZelvora development server: ${address}`);
-  console.log(
-    `Data folder: ${config.dataDir}${config.devMode ? '  (development mode: SMS codes at /dev/sms/latest?phone=...)' : ''}`,
-  );
-  console.log('Demo accounts:');
-  for (const account of DEMO_ACCOUNTS) {
-    console.log(`  ${account.label}: ${account.phone} / ${config.initialPassword}`);
+  const address = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`;
+  const lines = [
+    '',
+    '='.repeat(60),
+    `Zelvora development server: ${address}`,
+    `Data folder: ${config.dataDir}`,
+  ];
+  if (config.devMode) {
+    lines.push('Development mode: SMS codes appear below as "[sms]" lines and at /dev/sms/latest?phone=...');
   }
+  if (config.demoMembers) {
+    lines.push('Demo accounts:');
+    for (const account of DEMO_ACCOUNTS) {
+      lines.push(`  ${account.label}: ${account.phone} / ${config.initialPassword}`);
+    }
+  }
+  lines.push('='.repeat(60), '');
+  console.log(lines.join('\n'));
 }
 
 main().catch((error) => {

@@ -28,3 +28,11 @@ export class Refusal extends Error {
     this.name = 'Refusal';
   }
 }
+
+/** A request whose body cannot be read as what it claims to be: the client's error, answered with 400. */
+export class MalformedRequest extends Error {
+  constructor(message = 'malformed request') {
+    super(message);
+    this.name = 'MalformedRequest';
+  }
+}

@@ -58,17 +58,26 @@ export function issueCode(db: Db, phone: string, purpose: SmsPurpose, options: I
   }
 }
 
+export type CodeCheck = 'right' | 'wrong' | 'exhausted' | 'missing';
+
+export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'right'>, string> = {
+  wrong: '验证码错误',
+  exhausted: '验证码错误次数过多，请重新获取',
+  missing: '验证码已失效，请重新获取',
+};
+
 /**
- * Checks and spends the code last sent to the number for this purpose. A wrong code counts
- * against the code; after five wrong tries it is dead even for the right digits.
+ * Checks and, when right, spends the code last sent to the number for this purpose. A wrong code
+ * counts against the code; after five wrong tries it is dead even for the right digits. Nothing is
+ * thrown, so a caller's transaction keeps the count of a wrong try.
  */
-export function consumeCode(
+export function checkCode(
   db: Db,
   phone: string,
   purpose: SmsPurpose,
   code: string,
   now = Date.now(),
-): void {
+): CodeCheck {
   const row = db
     .prepare(
       `SELECT id, code_hash AS codeHash, wrong_tries AS wrongTries FROM sms_codes
@@ -76,7 +85,7 @@ export function consumeCode(
         ORDER BY created_at DESC LIMIT 1`,
     )
     .get(phone, purpose, now) as { id: number; codeHash: string; wrongTries: number } | undefined;
-  if (!row || row.wrongTries >= MAX_WRONG_TRIES) throw new Refusal('验证码已失效，请重新获取');
+  if (!row || row.wrongTries >= MAX_WRONG_TRIES) return 'missing';
   const given = Buffer.from(hashCode(phone, purpose, code.trim()), 'hex');
   if (!crypto.timingSafeEqual(given, Buffer.from(row.codeHash, 'hex'))) {
     const tries = row.wrongTries + 1;
@@ -85,9 +94,22 @@ export function consumeCode(
       tries >= MAX_WRONG_TRIES ? 1 : 0,
       row.id,
     );
-    throw new Refusal(tries >= MAX_WRONG_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误');
+    return tries >= MAX_WRONG_TRIES ? 'exhausted' : 'wrong';
   }
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+  return 'right';
+}
+
+/** `checkCode` that refuses anything but the right code. */
+export function consumeCode(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  code: string,
+  now = Date.now(),
+): void {
+  const result = checkCode(db, phone, purpose, code, now);
+  if (result !== 'right') throw new Refusal(CODE_REFUSALS[result]);
 }
 
 /** The last code sent to the number while it is still valid; development mode only. */

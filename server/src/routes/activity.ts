@@ -35,7 +35,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/api/activity/getActivityType', async (request) => {
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const rows = db.prepare('SELECT id, name, icon FROM activity_types ORDER BY sort, id').all() as {
       id: number;
       name: string;
@@ -104,7 +104,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     ).n;
     return ok<ActivityDetailReply>({
       ...activityRecord(row, rootPath),
-      content: htmlWithBase(row.content, baseUrlOf(request, ctx.config.port)),
+      content: htmlWithBase(row.content, baseUrlOf(request, ctx.config)),
       quota: row.quota,
       signUpCount: signedUp,
       isAddActivity: signUpStateOf(db, row, member?.id ?? null),
@@ -131,7 +131,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
           ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
       )
       .all(bindType, targetId, paging.limit, paging.offset) as ActivityRow[];
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     return ok(
       paged(
         rows.map((row) => activityRecord(row, (stored) => fullUrl(base, stored))),

@@ -22,7 +22,7 @@ export const bannerRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/api/banner/getBanner', async (request) => {
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const rows = db.prepare('SELECT id, title, picture FROM banners ORDER BY sort, id').all() as BannerRow[];
     return ok(
       rows.map((row) => ({
@@ -61,7 +61,7 @@ export const bannerRoutes: RouteModule = (app, ctx) => {
           BannerRow | undefined)
       : undefined;
     if (!row) return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const page =
       '<!DOCTYPE html><html><head><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +

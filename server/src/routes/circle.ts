@@ -46,7 +46,7 @@ export const circleRoutes: RouteModule = (app, ctx) => {
   app.post('/api/circle/getCirclePage', async (request) => {
     const paging = pagingOf(paramsOf(request));
     const member = memberOf(db, request);
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const total = (
       db.prepare('SELECT COUNT(*) AS n FROM circle_posts WHERE state = 1').get() as { n: number }
     ).n;

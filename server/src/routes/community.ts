@@ -20,7 +20,7 @@ export const communityRoutes: RouteModule = (app, ctx) => {
     if (!db.prepare('SELECT 1 FROM community_types WHERE id = ?').get(typeId))
       throw new Refusal('社区分类不存在');
     const paging = pagingOf(p);
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const total = (
       db.prepare('SELECT COUNT(*) AS n FROM community_articles WHERE type_id = ?').get(typeId) as {
         n: number;

@@ -1,20 +1,56 @@
+import os from 'node:os';
+
 import type { FastifyRequest } from 'fastify';
 
 import type { Member } from '../auth';
+import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 import { nowSeconds } from '../db';
 import type { Paging } from '../params';
 
-const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
+
+let ownAddresses: Set<string> | null = null;
+
+/** This machine's own addresses, for a server listening on all of them. */
+function machineAddresses(): Set<string> {
+  if (!ownAddresses) {
+    ownAddresses = new Set();
+    for (const list of Object.values(os.networkInterfaces())) {
+      for (const entry of list ?? []) ownAddresses.add(entry.address.toLowerCase());
+    }
+  }
+  return ownAddresses;
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/** Whether a host name from a request names this server, so addresses built on it lead back here. */
+export function namesThisServer(hostname: string, config: Pick<ServerConfig, 'host'>): boolean {
+  const name = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (isLoopback(name)) return true;
+  const listening = config.host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (name === listening) return true;
+  return WILDCARD_HOSTS.has(config.host) && machineAddresses().has(name);
+}
 
 /**
- * The address the client reached this server at, for fields the client shows unchanged. The Host header
- * is the client's to choose, so anything but a plain host name falls back to the local address.
+ * The address replies build absolute addresses on: the public base address when set; otherwise the
+ * address the client reached this server at, but only when it names this server. The Host header is
+ * the client's to choose, and an unknown one must never reach a reply.
  */
-export function baseUrlOf(request: FastifyRequest, port: number): string {
-  const host = request.host;
-  const protocol = request.protocol === 'https' ? 'https' : 'http';
-  return SAFE_HOST.test(host) ? `${protocol}://${host}` : `http://127.0.0.1:${port}`;
+export function baseUrlOf(request: FastifyRequest, config: ServerConfig): string {
+  if (config.publicUrl) return config.publicUrl;
+  const match = HOST_HEADER.exec(request.host ?? '');
+  if (match && namesThisServer(match[1], config)) {
+    const protocol = request.protocol === 'https' ? 'https' : 'http';
+    return `${protocol}://${request.host}`;
+  }
+  const fallback = WILDCARD_HOSTS.has(config.host) ? '127.0.0.1' : config.host;
+  return `http://${fallback.includes(':') && !fallback.startsWith('[') ? `[${fallback}]` : fallback}:${config.port}`;
 }
 
 const ABSOLUTE = /^https?:\/\//;

@@ -3,12 +3,22 @@ import { mobileParam, paramsOf } from '../params';
 import { fail, ok } from '../reply';
 import { latestDevCode } from '../sms';
 
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+export function isLoopbackAddress(address: string): boolean {
+  return LOOPBACK.test(address);
+}
+
 /** The SMS outbox of development mode, for browser tests and for trying the app without a phone. */
 export const devRoutes: RouteModule = (app, ctx) => {
   if (!ctx.config.devMode) return;
-  app.get('/dev/sms/latest', async (request) => {
+  app.get('/dev/sms/latest', async (request, reply) => {
+    // With HOST=0.0.0.0 the network reaches this server too; the codes are for this machine only.
+    if (!isLoopbackAddress(request.socket.remoteAddress ?? '')) {
+      return reply.status(403).send(fail('验证码只对本机开放'));
+    }
     const phone = mobileParam(paramsOf(request));
-    const code = latestDevCode(ctx.db, phone);
+    const code = latestDevCode(ctx.db, phone, ctx.now());
     if (!code) return fail('该手机号没有有效的验证码');
     return ok({ code });
   });

@@ -8,7 +8,7 @@ export const equityRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/api/equity/member', async (request) => {
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const read = db.prepare('SELECT content FROM site_pages WHERE key = ?');
     const record: Record<string, string> = {};
     for (const key of SECTIONS) {

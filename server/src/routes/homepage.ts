@@ -48,7 +48,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
     return ok({
       upgrade,
       version: newest?.version ?? version,
-      versionAddress: upgrade ? fullUrl(baseUrlOf(request, ctx.config.port), newest.address) : '',
+      versionAddress: upgrade ? fullUrl(baseUrlOf(request, ctx.config), newest.address) : '',
       content: upgrade ? newest.notes : '',
     });
   });
@@ -56,7 +56,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
   app.post('/api/homepage/introduce', async (request) => {
     const row = db.prepare("SELECT content FROM site_pages WHERE key = 'introduce'").get() as
       { content: string } | undefined;
-    return ok({ introduce: htmlWithBase(row?.content ?? '', baseUrlOf(request, ctx.config.port)) });
+    return ok({ introduce: htmlWithBase(row?.content ?? '', baseUrlOf(request, ctx.config)) });
   });
 
   // New activities: those not yet over, newest first; `isNew` flags the ones the home carousel shows.
@@ -122,7 +122,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
       browse: row.browse,
       ctime: row.ctime,
       ellipsisImg: rootPath(row.ellipsis_img),
-      content: htmlWithBase(row.content, baseUrlOf(request, ctx.config.port)),
+      content: htmlWithBase(row.content, baseUrlOf(request, ctx.config)),
     });
   });
 

@@ -1,9 +1,11 @@
-import { createSession, endSessionsOf, hashPassword, requireMember, verifyPassword } from '../auth';
+import type { FastifyRequest } from 'fastify';
+
+import { createSession, endSessionsOf, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
 import type { AppContext, RouteModule } from '../context';
 import { type Db, nowSeconds } from '../db';
 import { intParam, mobileParam, paramsOf, type Params, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { consumeCode, issueCode } from '../sms';
+import { checkCode, CODE_REFUSALS, issueCode, type SmsPurpose } from '../sms';
 
 const NAME_MAX = 50;
 const PASSWORD_MIN = 6;
@@ -14,16 +16,16 @@ export function userIdByPhone(db: Db, phone: string): number | undefined {
   return row?.id;
 }
 
-/** A new member of an organisation, with an empty profile. */
+/** A new member of an organisation, with an empty profile; the password comes hashed (`hashPassword`). */
 export function createAccount(
   db: Db,
-  account: { phone: string; name: string; organisationId: number; password: string },
+  account: { phone: string; name: string; organisationId: number; passwordHash: string },
 ): number {
   const result = db
     .prepare(
       'INSERT INTO users (phone, password_hash, name, organisation_id, created_at) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(account.phone, hashPassword(account.password), account.name, account.organisationId, nowSeconds());
+    .run(account.phone, account.passwordHash, account.name, account.organisationId, nowSeconds());
   const userId = Number(result.lastInsertRowid);
   db.prepare('INSERT INTO profiles (user_id) VALUES (?)').run(userId);
   return userId;
@@ -63,8 +65,32 @@ export function codeParam(params: Params): string {
   return code;
 }
 
-export function sendCode(ctx: AppContext, phone: string, purpose: 'reset' | 'change' | 'friend'): void {
-  issueCode(ctx.db, phone, purpose, { devMode: ctx.config.devMode });
+/** Sends a code unless the member, the client address or the server has sent its share. */
+export function sendCode(ctx: AppContext, request: FastifyRequest, phone: string, purpose: SmsPurpose): void {
+  const member = memberOf(ctx.db, request, ctx.now());
+  ctx.guards.sendCode(request.ip, member?.id ?? null, () =>
+    issueCode(ctx.db, phone, purpose, { devMode: ctx.config.devMode, now: ctx.now() }),
+  );
+}
+
+/**
+ * Checks the code and, only when it is right, makes the change it authorises in the same transaction.
+ * A wrong try is counted for the code and for the client address even though the request is refused.
+ */
+export function withCode<T>(
+  ctx: AppContext,
+  request: FastifyRequest,
+  check: { phone: string; purpose: SmsPurpose; code: string },
+  change: () => T,
+): T {
+  ctx.guards.beforeCodeCheck(request.ip);
+  const outcome = ctx.db.transaction(() => {
+    const result = checkCode(ctx.db, check.phone, check.purpose, check.code, ctx.now());
+    return result === 'right' ? { result, value: change() } : { result };
+  })();
+  if (outcome.result === 'right') return outcome.value as T;
+  if (outcome.result !== 'missing') ctx.guards.codeFailed(request.ip);
+  throw new Refusal(CODE_REFUSALS[outcome.result]);
 }
 
 export const loginRoutes: RouteModule = (app, ctx) => {
@@ -75,11 +101,20 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const phone = textParam(params, 'phone', { label: '手机号', required: true, max: 20 })!;
     const password = params.password ?? '';
     if (!password) throw new Refusal('请输入登录密码');
+    ctx.guards.beforeLogin(phone, request.ip);
     const user = db.prepare('SELECT id, password_hash AS hash FROM users WHERE phone = ?').get(phone) as
       { id: number; hash: string } | undefined;
-    if (!user) throw new Refusal('该手机号尚未注册');
-    if (!verifyPassword(password, user.hash)) throw new Refusal('密码错误，请重新输入');
-    return ok({ token: createSession(db, user.id) }, '登录成功');
+    if (!user) {
+      ctx.guards.loginFailed(phone, request.ip);
+      throw new Refusal('该手机号尚未注册');
+    }
+    if (!(await verifyPassword(password, user.hash))) {
+      ctx.guards.loginFailed(phone, request.ip);
+      throw new Refusal('密码错误，请重新输入');
+    }
+    ctx.guards.loginSucceeded(phone, request.ip);
+    const token = createSession(db, user.id, ctx.now(), ctx.config.limits.sessionsPerMember);
+    return ok({ token }, '登录成功');
   });
 
   app.post('/api/login/register', async (request) => {
@@ -88,6 +123,8 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const name = textParam(params, 'enterpriseName', { label: '名称', required: true, max: NAME_MAX })!;
     const person = textParam(params, 'legalperson', { label: '姓名', required: true, max: NAME_MAX })!;
     const phone = mobileParam(params);
+    if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
+    const passwordHash = await hashPassword(ctx.config.initialPassword);
     db.transaction(() => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
       const organisationId = createOrganisation(db, {
@@ -96,7 +133,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
         legalperson: person,
         legalpersonCall: phone,
       });
-      createAccount(db, { phone, name: person, organisationId, password: ctx.config.initialPassword });
+      createAccount(db, { phone, name: person, organisationId, passwordHash });
     })();
     return ok(null, '注册成功');
   });
@@ -104,7 +141,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
   app.post('/api/login/sendPhoneExist', async (request) => {
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) === undefined) throw new Refusal('该手机号尚未注册');
-    sendCode(ctx, phone, 'reset');
+    sendCode(ctx, request, phone, 'reset');
     return ok(null, '验证码已发送');
   });
 
@@ -115,11 +152,11 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const code = codeParam(params);
     const userId = userIdByPhone(db, phone);
     if (userId === undefined) throw new Refusal('该手机号尚未注册');
-    consumeCode(db, phone, 'reset', code);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+    const passwordHash = await hashPassword(password);
+    withCode(ctx, request, { phone, purpose: 'reset', code }, () => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
       endSessionsOf(db, userId);
-    })();
+    });
     return ok(null, '密码修改成功');
   });
 
@@ -128,7 +165,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     requireMember(db, request);
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
-    sendCode(ctx, phone, 'change');
+    sendCode(ctx, request, phone, 'change');
     return ok(null, '验证码已发送');
   });
 };

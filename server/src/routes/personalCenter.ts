@@ -1,10 +1,9 @@
-import { requireMember } from '../auth';
+import { hashPassword, requireMember } from '../auth';
 import type { RouteModule } from '../context';
 import { nowSeconds } from '../db';
 import { mobileParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { consumeCode } from '../sms';
-import { codeParam, createAccount, sendCode, userIdByPhone } from './login';
+import { codeParam, createAccount, sendCode, userIdByPhone, withCode } from './login';
 import { picturePathOf } from './upload';
 
 export const FEEDBACK_MAX = 2000;
@@ -39,7 +38,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     requireMember(db, request);
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
-    sendCode(ctx, phone, 'friend');
+    sendCode(ctx, request, phone, 'friend');
     return ok(null, '验证码已发送');
   });
 
@@ -51,20 +50,21 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     const code = codeParam(params);
     if (!member.organisationId) throw new Refusal('当前账号未关联企业或商铺，不能授权');
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
-    consumeCode(db, phone, 'friend', code);
-    db.transaction(() => {
+    const passwordHash = await hashPassword(ctx.config.initialPassword);
+    withCode(ctx, request, { phone, purpose: 'friend', code }, () => {
+      if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
       const friendId = createAccount(db, {
         phone,
         name,
         organisationId: member.organisationId!,
-        password: ctx.config.initialPassword,
+        passwordHash,
       });
       db.prepare('INSERT INTO authorizations (user_id, friend_user_id, created_at) VALUES (?, ?, ?)').run(
         member.id,
         friendId,
         nowSeconds(),
       );
-    })();
+    });
     return ok(null, '授权成功');
   });
 
@@ -96,8 +96,10 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     const code = codeParam(params);
     if (phone === member.phone) throw new Refusal('新手机号与当前手机号相同');
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
-    consumeCode(db, phone, 'change', code);
-    db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, member.id);
+    withCode(ctx, request, { phone, purpose: 'change', code }, () => {
+      if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, member.id);
+    });
     return ok({ phone }, '手机号修改成功');
   });
 };

@@ -36,7 +36,7 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
       gradeName: gradeNameFor(db, totalScore),
       totalScore,
       head: relativePath(typeof row.head === 'string' ? row.head : ''),
-      interests: htmlWithBase(page?.content ?? '', baseUrlOf(request, ctx.config.port)),
+      interests: htmlWithBase(page?.content ?? '', baseUrlOf(request, ctx.config)),
     });
   });
 

@@ -22,7 +22,7 @@ export const platformRoutes: RouteModule = (app, ctx) => {
     })!;
     if (!db.prepare('SELECT 1 FROM platform_firsts WHERE id = ?').get(firstId))
       throw new Refusal('平台不存在');
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const groups = db
       .prepare('SELECT id, name, icon FROM platform_seconds WHERE first_id = ? ORDER BY sort, id')
       .all(firstId) as { id: number; name: string; icon: string }[];

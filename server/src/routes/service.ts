@@ -7,7 +7,7 @@ export const serviceRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/api/service/getService', async (request) => {
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const firsts = db.prepare('SELECT id, name FROM service_firsts ORDER BY sort, id').all() as {
       id: number;
       name: string;
@@ -36,7 +36,7 @@ export const serviceRoutes: RouteModule = (app, ctx) => {
     if (!db.prepare('SELECT 1 FROM service_seconds WHERE id = ?').get(secondId))
       throw new Refusal('服务分类不存在');
     const paging = pagingOf(p);
-    const base = baseUrlOf(request, ctx.config.port);
+    const base = baseUrlOf(request, ctx.config);
     const total = (
       db.prepare('SELECT COUNT(*) AS n FROM services WHERE second_id = ?').get(secondId) as { n: number }
     ).n;
@@ -76,7 +76,7 @@ export const serviceRoutes: RouteModule = (app, ctx) => {
       serviceId: row.id,
       serviceName: row.name,
       brief: row.brief,
-      content: htmlWithBase(row.content, baseUrlOf(request, ctx.config.port)),
+      content: htmlWithBase(row.content, baseUrlOf(request, ctx.config)),
     });
   });
 };

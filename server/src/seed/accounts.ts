@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { hashPassword } from '../auth';
 import type { AppContext } from '../context';
 import { createAccount, createOrganisation } from '../routes/login';
 import { dateToSeconds } from '../routes/user';
@@ -88,7 +89,11 @@ function idOf(
 export async function seedAccounts(ctx: AppContext): Promise<void> {
   for (const [file, from, to] of PICTURES) drawBadge(path.join(ctx.picturesDir, file), from, to);
   const { db } = ctx;
-  const password = ctx.config.initialPassword;
+  // Each member gets a salt of its own even though they share the initial password.
+  const hashes = ctx.config.demoMembers
+    ? await Promise.all(Array.from({ length: 5 }, () => hashPassword(ctx.config.initialPassword)))
+    : [];
+  const nextHash = () => hashes.pop()!;
 
   db.transaction(() => {
     INDUSTRIES.forEach(([name, businesses], i) => {
@@ -105,6 +110,8 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
     SPECIALITIES.forEach((name, i) =>
       db.prepare('INSERT INTO specialities (name, sort) VALUES (?, ?)').run(name, i + 1),
     );
+    // A production server opens with no account anyone knows the password of.
+    if (!ctx.config.demoMembers) return;
 
     const enterpriseId = createOrganisation(db, {
       type: 1,
@@ -190,7 +197,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
       phone: DEMO_ENTERPRISE_PHONE,
       name: '陈志远',
       organisationId: enterpriseId,
-      password,
+      passwordHash: nextHash(),
     });
     db.prepare('UPDATE users SET head = ? WHERE id = ?').run('pictures/avatar-1.png', enterpriseMember);
     updateProfile.run({
@@ -224,7 +231,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
       phone: DEMO_SHOP_PHONE,
       name: '林晓燕',
       organisationId: shopId,
-      password,
+      passwordHash: nextHash(),
     });
     db.prepare('UPDATE users SET head = ? WHERE id = ?').run('pictures/avatar-2.png', shopMember);
     updateProfile.run({
@@ -260,7 +267,12 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
       ['13800000013', '吴佳怡', 'pictures/avatar-5.png', '2024-11-02'],
     ];
     for (const [phone, name, head, date] of friends) {
-      const friend = createAccount(db, { phone, name, organisationId: enterpriseId, password });
+      const friend = createAccount(db, {
+        phone,
+        name,
+        organisationId: enterpriseId,
+        passwordHash: nextHash(),
+      });
       db.prepare('UPDATE users SET head = ? WHERE id = ?').run(head, friend);
       db.prepare('INSERT INTO authorizations (user_id, friend_user_id, created_at) VALUES (?, ?, ?)').run(
         enterpriseMember,

@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Environment } from './config';
+import { withCode } from './routes/login';
+import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from './seed/demo';
+import { form, getQuery, startTestServer, type TestServer, tokenFor } from './testing';
+import { Lockout, WindowCounter } from './throttle';
+
+const INITIAL = '123456';
+const MINUTE = 60 * 1000;
+
+/** A server whose limits run on a clock the test moves. */
+async function clockedServer(env: Environment = {}) {
+  const clock = { t: Date.now() };
+  const server = await startTestServer(env, { now: () => clock.t });
+  return { server, clock };
+}
+
+async function post(
+  server: TestServer,
+  url: string,
+  params: Record<string, string>,
+  address: string,
+  token?: string,
+) {
+  const response = await server.app.inject({
+    method: 'POST',
+    url,
+    remoteAddress: address,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    payload: form(params),
+  });
+  return response.json();
+}
+
+async function get(server: TestServer, url: string, params: Record<string, string>, address: string) {
+  const response = await server.app.inject({
+    method: 'GET',
+    url: `${url}?${form(params)}`,
+    remoteAddress: address,
+  });
+  return response.json();
+}
+
+const login = (server: TestServer, phone: string, password: string, address: string) =>
+  post(server, '/api/login/login', { phone, password }, address);
+
+describe('counters', () => {
+  test('a window counter forgets what is older than its window', () => {
+    const counter = new WindowCounter(1000);
+    counter.add('a', 0, 2);
+    counter.add('a', 500, 3);
+    const cases: [number, number][] = [
+      [999, 5],
+      [1000, 3],
+      [1499, 3],
+      [1500, 0],
+    ];
+    for (const [at, total] of cases) assert.equal(counter.total('a', at), total, `at ${at}`);
+    assert.equal(counter.total('b', 0), 0);
+  });
+
+  test('a lockout locks at its limit for one window, and success clears the count', () => {
+    const lockout = new Lockout(3, 1000);
+    lockout.fail('k', 0);
+    lockout.fail('k', 10);
+    lockout.succeed('k');
+    lockout.fail('k', 20);
+    lockout.fail('k', 30);
+    assert.equal(lockout.locked('k', 30), false);
+    lockout.fail('k', 40);
+    assert.equal(lockout.locked('k', 40), true);
+    assert.equal(lockout.locked('k', 1039), true);
+    assert.equal(lockout.locked('other', 40), false);
+    assert.equal(lockout.locked('k', 1040), false);
+  });
+});
+
+describe('login throttling', () => {
+  let server: TestServer;
+  let clock: { t: number };
+  before(async () => {
+    ({ server, clock } = await clockedServer());
+  });
+  after(() => server.close());
+
+  test('ten wrong passwords lock that number for that address for fifteen minutes', async () => {
+    const attacker = '10.0.0.1';
+    for (let i = 0; i < 10; i += 1) {
+      const reply = await login(server, DEMO_ENTERPRISE_PHONE, `wrong-${i}`, attacker);
+      assert.match(reply.msg, /密码错误/);
+    }
+    for (const password of [INITIAL, 'wrong-again']) {
+      const locked = await login(server, DEMO_ENTERPRISE_PHONE, password, attacker);
+      assert.equal(locked.code, 0);
+      assert.equal(locked.data, null);
+      assert.match(locked.msg, /登录失败次数过多，请15分钟后再试/);
+    }
+    // The member elsewhere, and other numbers from the same address, are not locked out.
+    assert.equal((await login(server, DEMO_ENTERPRISE_PHONE, INITIAL, '10.0.0.2')).code, 1);
+    assert.equal((await login(server, DEMO_SHOP_PHONE, INITIAL, attacker)).code, 1);
+    clock.t += 14 * MINUTE;
+    assert.equal((await login(server, DEMO_ENTERPRISE_PHONE, INITIAL, attacker)).code, 0);
+    clock.t += MINUTE;
+    const after = await login(server, DEMO_ENTERPRISE_PHONE, INITIAL, attacker);
+    assert.equal(after.code, 1);
+    assert.ok(after.data.token);
+  });
+
+  test('a successful login starts the count afresh', async () => {
+    const member = '10.0.0.3';
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 9; i += 1) await login(server, DEMO_SHOP_PHONE, 'typo-typo', member);
+      assert.equal((await login(server, DEMO_SHOP_PHONE, INITIAL, member)).code, 1);
+    }
+  });
+});
+
+describe('login limits across numbers and across addresses', () => {
+  const cases: {
+    name: string;
+    env: Environment;
+    tries: [phone: string, address: string][];
+    refused: [phone: string, address: string];
+    allowed: [phone: string, address: string];
+  }[] = [
+    {
+      name: 'one address guessing many numbers',
+      env: { LOGIN_FAILURES_PER_ADDRESS: '3' },
+      tries: [
+        ['13800000011', '10.1.0.1'],
+        ['13800000012', '10.1.0.1'],
+        ['13999999999', '10.1.0.1'],
+      ],
+      refused: [DEMO_ENTERPRISE_PHONE, '10.1.0.1'],
+      allowed: [DEMO_ENTERPRISE_PHONE, '10.1.0.2'],
+    },
+    {
+      name: 'many addresses guessing one number',
+      env: { LOGIN_FAILURES_PER_NUMBER: '3' },
+      tries: [
+        [DEMO_ENTERPRISE_PHONE, '10.2.0.1'],
+        [DEMO_ENTERPRISE_PHONE, '10.2.0.2'],
+        [DEMO_ENTERPRISE_PHONE, '10.2.0.3'],
+      ],
+      refused: [DEMO_ENTERPRISE_PHONE, '10.2.0.4'],
+      allowed: [DEMO_SHOP_PHONE, '10.2.0.1'],
+    },
+  ];
+  for (const { name, env, tries, refused, allowed } of cases) {
+    test(name, async () => {
+      const { server, clock } = await clockedServer(env);
+      try {
+        for (const [phone, address] of tries)
+          assert.equal((await login(server, phone, 'nope-nope', address)).code, 0);
+        assert.match((await login(server, refused[0], INITIAL, refused[1])).msg, /次数过多/);
+        assert.equal((await login(server, allowed[0], INITIAL, allowed[1])).code, 1);
+        clock.t += 15 * MINUTE;
+        assert.equal((await login(server, refused[0], INITIAL, refused[1])).code, 1);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('SMS limits', () => {
+  test('codes per member, per address and for the whole server are limited per hour', async () => {
+    const { server, clock } = await clockedServer({
+      SMS_PER_MEMBER_PER_HOUR: '2',
+      SMS_PER_ADDRESS_PER_HOUR: '3',
+      SMS_PER_HOUR: '5',
+    });
+    try {
+      const token = tokenFor(server.ctx, DEMO_ENTERPRISE_PHONE);
+      const change = (phone: string, address: string) =>
+        post(server, '/api/login/sendPhone', { phone }, address, token);
+      const friend = async (phone: string, address: string) =>
+        (
+          await server.app.inject({
+            method: 'GET',
+            url: `/api/personal/center/sendPhone?${form({ phone, token })}`,
+            remoteAddress: address,
+          })
+        ).json();
+      const reset = (phone: string, address: string) =>
+        post(server, '/api/login/sendPhoneExist', { phone }, address);
+      // The member's share covers both of its sending endpoints, from any address.
+      assert.equal((await change('13600000001', '10.3.0.1')).code, 1);
+      assert.equal((await friend('13600000002', '10.3.0.2')).code, 1);
+      assert.match((await change('13600000003', '10.3.0.3')).msg, /验证码发送次数过多/);
+      // One address: its third code is its last.
+      assert.equal((await reset(DEMO_SHOP_PHONE, '10.3.0.9')).code, 1);
+      assert.equal((await reset('13800000011', '10.3.0.9')).code, 1);
+      assert.equal((await reset('13800000012', '10.3.0.9')).code, 1);
+      assert.match((await reset('13800000013', '10.3.0.9')).msg, /验证码发送次数过多/);
+      // The server has now sent five: nobody gets a sixth.
+      assert.match((await reset('13800000013', '10.3.0.10')).msg, /验证码发送次数过多/);
+      clock.t += 60 * MINUTE;
+      assert.equal((await reset('13800000013', '10.3.0.10')).code, 1);
+      assert.equal((await change('13600000003', '10.3.0.3')).code, 1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('wrong codes from one address stop its code checks, kept even when refused', async () => {
+    const { server, clock } = await clockedServer({ CODE_FAILURES_PER_ADDRESS: '3' });
+    try {
+      const attacker = '10.4.0.1';
+      const codeOf = async (phone: string) =>
+        (await get(server, '/dev/sms/latest', { phone }, '127.0.0.1')).data.code as string;
+      const phones = [DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE, '13800000011'];
+      for (const phone of phones) {
+        assert.equal((await post(server, '/api/login/sendPhoneExist', { phone }, '127.0.0.1')).code, 1);
+      }
+      const reset = (phone: string, code: string, address: string) =>
+        post(server, '/api/login/forgetPassword', { phone, code, password: 'new-pass-1' }, address);
+      for (const phone of phones) {
+        const wrong = (Number(await codeOf(phone)) + 1) % 1_000_000;
+        assert.match((await reset(phone, String(wrong).padStart(6, '0'), attacker)).msg, /验证码错误/);
+        const row = server.ctx.db
+          .prepare('SELECT wrong_tries AS n FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+          .get(phone) as { n: number };
+        assert.equal(row.n, 1, phone);
+      }
+      const right = await codeOf(DEMO_ENTERPRISE_PHONE);
+      assert.match((await reset(DEMO_ENTERPRISE_PHONE, right, attacker)).msg, /验证码错误次数过多/);
+      assert.equal((await reset(DEMO_ENTERPRISE_PHONE, right, '10.4.0.2')).code, 1);
+      clock.t += 15 * MINUTE;
+      assert.equal(
+        (await post(server, '/api/login/sendPhoneExist', { phone: DEMO_SHOP_PHONE }, '127.0.0.1')).code,
+        1,
+      );
+      assert.equal((await reset(DEMO_SHOP_PHONE, await codeOf(DEMO_SHOP_PHONE), attacker)).code, 1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a change that fails after the right code leaves the code unspent', async () => {
+    const { server } = await clockedServer();
+    try {
+      assert.equal(
+        (await post(server, '/api/login/sendPhoneExist', { phone: DEMO_SHOP_PHONE }, '127.0.0.1')).code,
+        1,
+      );
+      const code = (await getQuery(server.app, '/dev/sms/latest', { phone: DEMO_SHOP_PHONE })).data.code;
+      const request = { ip: '127.0.0.1' } as never;
+      const check = { phone: DEMO_SHOP_PHONE, purpose: 'reset' as const, code };
+      assert.throws(() =>
+        withCode(server.ctx, request, check, () => {
+          server.ctx.db.prepare("UPDATE users SET name = 'half done' WHERE phone = ?").run(DEMO_SHOP_PHONE);
+          throw new Error('disk full');
+        }),
+      );
+      const name = server.ctx.db.prepare('SELECT name FROM users WHERE phone = ?').get(DEMO_SHOP_PHONE);
+      assert.notDeepEqual(name, { name: 'half done' });
+      assert.equal(
+        withCode(server.ctx, request, check, () => 'done'),
+        'done',
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});

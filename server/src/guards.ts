@@ -1,0 +1,106 @@
+import type { Limits } from './config';
+import { Refusal } from './reply';
+import { type Clock, Lockout, WindowCounter } from './throttle';
+
+const HOUR_MS = 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+/** The counters behind every limit of one server. */
+export class Guards {
+  private readonly loginPair: Lockout;
+  private readonly loginAddress: Lockout;
+  private readonly loginNumber: Lockout;
+  private readonly smsMember: WindowCounter;
+  private readonly smsAddress: WindowCounter;
+  private readonly smsAll: WindowCounter;
+  private readonly codeFailures: WindowCounter;
+  private readonly uploadRequests: WindowCounter;
+  private readonly uploadBytes: WindowCounter;
+
+  constructor(
+    private readonly limits: Limits,
+    readonly now: Clock,
+  ) {
+    this.loginPair = new Lockout(limits.loginFailuresPerNumberAndAddress, limits.loginWindowMs);
+    this.loginAddress = new Lockout(limits.loginFailuresPerAddress, limits.loginWindowMs);
+    this.loginNumber = new Lockout(limits.loginFailuresPerNumber, limits.loginWindowMs);
+    this.smsMember = new WindowCounter(HOUR_MS);
+    this.smsAddress = new WindowCounter(HOUR_MS);
+    this.smsAll = new WindowCounter(HOUR_MS);
+    this.codeFailures = new WindowCounter(limits.loginWindowMs);
+    this.uploadRequests = new WindowCounter(MINUTE_MS);
+    this.uploadBytes = new WindowCounter(MINUTE_MS);
+  }
+
+  private get lockMinutes(): number {
+    return Math.ceil(this.limits.loginWindowMs / MINUTE_MS);
+  }
+
+  /** Refuses a login before its password is checked while the number, the address or the pair is locked. */
+  beforeLogin(phone: string, address: string): void {
+    const now = this.now();
+    if (
+      this.loginPair.locked(`${phone}|${address}`, now) ||
+      this.loginAddress.locked(address, now) ||
+      this.loginNumber.locked(phone, now)
+    ) {
+      throw new Refusal(`登录失败次数过多，请${this.lockMinutes}分钟后再试`);
+    }
+  }
+
+  loginFailed(phone: string, address: string): void {
+    const now = this.now();
+    this.loginPair.fail(`${phone}|${address}`, now);
+    this.loginAddress.fail(address, now);
+    this.loginNumber.fail(phone, now);
+  }
+
+  loginSucceeded(phone: string, address: string): void {
+    this.loginPair.succeed(`${phone}|${address}`);
+  }
+
+  /** Sends one code through `send` unless the member, the address or the server has sent its share. */
+  sendCode(address: string, memberId: number | null, send: () => void): void {
+    const now = this.now();
+    const { smsPerMemberPerHour, smsPerAddressPerHour, smsPerHour } = this.limits;
+    const member = memberId === null ? null : String(memberId);
+    if (
+      (member !== null && this.smsMember.total(member, now) >= smsPerMemberPerHour) ||
+      this.smsAddress.total(address, now) >= smsPerAddressPerHour ||
+      this.smsAll.total('', now) >= smsPerHour
+    ) {
+      throw new Refusal('验证码发送次数过多，请稍后再试');
+    }
+    send();
+    if (member !== null) this.smsMember.add(member, now);
+    this.smsAddress.add(address, now);
+    this.smsAll.add('', now);
+  }
+
+  beforeCodeCheck(address: string): void {
+    if (this.codeFailures.total(address, this.now()) >= this.limits.codeFailuresPerAddress) {
+      throw new Refusal(`验证码错误次数过多，请${this.lockMinutes}分钟后再试`);
+    }
+  }
+
+  codeFailed(address: string): void {
+    this.codeFailures.add(address, this.now());
+  }
+
+  /** Counts one upload request; refused once the address has sent its share of the minute. */
+  beginUpload(address: string): void {
+    const now = this.now();
+    if (
+      this.uploadRequests.total(address, now) >= this.limits.uploadsPerAddressPerMinute ||
+      this.uploadBytes.total(address, now) >= this.limits.uploadBytesPerAddressPerMinute
+    ) {
+      throw new Refusal('上传过于频繁，请稍后再试');
+    }
+    this.uploadRequests.add(address, now);
+  }
+
+  /** Counts bytes as they arrive; false once the address is over its bytes of the minute. */
+  uploadBytesArrived(address: string, bytes: number): boolean {
+    return this.uploadBytes.add(address, this.now(), bytes) <= this.limits.uploadBytesPerAddressPerMinute;
+  }
+}
