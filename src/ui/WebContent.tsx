@@ -19,8 +19,12 @@ export interface WebContentProps {
   scrollEnabled?: boolean;
   /** Every text the page posts. */
   onMessage?: (data: string) => void;
-  /** Takes the height the page reports in its height messages (starting at 0). */
+  /**
+   * Takes the height the page reports in its height messages (starting at 0, then the height + 20); a
+   * message that is not one, or a height of 0, changes nothing. The view keeps that height itself.
+   */
   selfSizing?: boolean;
+  /** Told each new height of a self-sizing view, for a screen that must know it; it sets nothing back. */
   onHeightChange?: (height: number) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -63,7 +67,8 @@ export function WebContent({
 
   return (
     <View
-      style={[selfSizing ? [styles.sized, { height }] : styles.container, style]}
+      // The reported height wins over the caller's style: a self-sizing view keeps its height itself.
+      style={[selfSizing ? styles.sized : styles.container, style, selfSizing ? { height } : null]}
       accessibilityLabel={accessibilityLabel}
     >
       <WebView

@@ -68,7 +68,8 @@ export function WebContent({
 
   return (
     <View
-      style={[selfSizing ? [styles.sized, { height }] : styles.container, style]}
+      // The reported height wins over the caller's style: a self-sizing view keeps its height itself.
+      style={[selfSizing ? styles.sized : styles.container, style, selfSizing ? { height } : null]}
       accessibilityLabel={accessibilityLabel}
     >
       <iframe

@@ -75,12 +75,3 @@ export function scrollingPage(html: string): string {
   const end = html.toLowerCase().indexOf('</head>');
   return end < 0 ? SCROLLING_STYLE + html : html.slice(0, end) + SCROLLING_STYLE + html.slice(end);
 }
-
-/** A page around a server fragment with no style of its own: UTF-8 and a device-wide viewport only. */
-export function plainContentHtml(fragment: string | null | undefined): string {
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-    `</head><body>${fragment ?? ''}</body></html>`
-  );
-}

@@ -1,12 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { wrapContentHtml } from '@/app/format';
 import { requestGetInformationById } from '@/net/ApiService';
+import { HtmlDetail } from '@/ui/HtmlDetail';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { WebContent } from '@/ui/WebContent';
-
-import { RelatedLink } from './RelatedLink';
 
 interface State {
   infoId: number | string | undefined;
@@ -26,14 +22,11 @@ export default class InformationDetail extends PageFrame<'InformationDetail', St
 
   renderPage() {
     return (
-      <View style={styles.page}>
-        <WebContent html={wrapContentHtml(this.state.html)} accessibilityLabel="资讯内容" />
-        <RelatedLink title="反馈" onPress={() => this.navigate('MyFeedbackPage')} />
-      </View>
+      <HtmlDetail
+        html={this.state.html}
+        title="资讯内容"
+        link={{ title: '反馈', onPress: () => this.navigate('MyFeedbackPage') }}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

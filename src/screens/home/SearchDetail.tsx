@@ -1,12 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { requestSearchServiceDeatil } from '@/net/ApiService';
+import { HtmlDetail } from '@/ui/HtmlDetail';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { WebContent } from '@/ui/WebContent';
-import { plainContentHtml } from '@/ui/webContentScript';
-
-import { RelatedLink } from './RelatedLink';
 
 interface State {
   serviceId: number | string | undefined;
@@ -30,15 +26,14 @@ export default class SearchDetail extends PageFrame<'SearchDetail', State> {
   };
 
   renderPage() {
+    // The search detail shows the fragment with no picture or spacing rules of the content wrapper.
     return (
-      <View style={styles.page}>
-        <WebContent html={plainContentHtml(this.state.html)} accessibilityLabel="服务详情" />
-        <RelatedLink title="查看相关活动" onPress={this._openActivities} />
-      </View>
+      <HtmlDetail
+        html={this.state.html}
+        title="服务详情"
+        plain
+        link={{ title: '查看相关活动', onPress: this._openActivities }}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

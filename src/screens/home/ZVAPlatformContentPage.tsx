@@ -1,12 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { wrapContentHtml } from '@/app/format';
 import { requestGetServiceContext } from '@/net/ApiService';
+import { HtmlDetail } from '@/ui/HtmlDetail';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { WebContent } from '@/ui/WebContent';
-
-import { RelatedLink } from './RelatedLink';
 
 interface State {
   serviceId: number | string | undefined;
@@ -31,14 +27,11 @@ export default class ZVAPlatformContentPage extends PageFrame<'ZVAPlatformConten
 
   renderPage() {
     return (
-      <View style={styles.page}>
-        <WebContent html={wrapContentHtml(this.state.content)} accessibilityLabel="服务详情" />
-        <RelatedLink title="查看相关活动" onPress={this._openActivities} />
-      </View>
+      <HtmlDetail
+        html={this.state.content}
+        title="服务详情"
+        link={{ title: '查看相关活动', onPress: this._openActivities }}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -17,8 +17,6 @@ interface MemberScheme {
   conversion: string;
 }
 
-type HeightKey = 'height1' | 'height2' | 'height3' | 'height4' | 'height5';
-
 interface IconItem {
   icon: ImageName;
   title: string;
@@ -28,20 +26,19 @@ interface IconItem {
 interface Section {
   field: keyof MemberScheme;
   head: string;
-  height: HeightKey;
 }
 
-interface State extends Record<HeightKey, number> {
+interface State {
   iconData: IconItem[];
   data: Partial<MemberScheme>[];
 }
 
 const SECTIONS: readonly Section[] = [
-  { field: 'membership', head: '会员等级：', height: 'height1' },
-  { field: 'gradeserver', head: '等级服务：', height: 'height2' },
-  { field: 'interests', head: '会员权益：', height: 'height3' },
-  { field: 'score', head: '会员积分：', height: 'height4' },
-  { field: 'conversion', head: '积分兑换：', height: 'height5' },
+  { field: 'membership', head: '会员等级：' },
+  { field: 'gradeserver', head: '等级服务：' },
+  { field: 'interests', head: '会员权益：' },
+  { field: 'score', head: '会员积分：' },
+  { field: 'conversion', head: '积分兑换：' },
 ];
 
 const BUTTON_SIDE = (screenW - 5) / 5;
@@ -58,11 +55,6 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
       { icon: 'ic_4_jifenduihuan', title: '积分兑换', index: 4 },
     ],
     data: [{ membership: '', gradeserver: '', interests: '', score: '', conversion: '' }],
-    height1: 0,
-    height2: 0,
-    height3: 0,
-    height4: 0,
-    height5: 0,
   };
 
   private scroll = React.createRef<ScrollView>();
@@ -139,11 +131,11 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
         </View>
         <WebContent
           html={wrapContentHtml(record?.[section.field] ?? '')}
+          // Each section's web view keeps the height its content reports.
           selfSizing
-          onHeightChange={(height) => this.setState({ [section.height]: height } as Pick<State, HeightKey>)}
           scrollEnabled={false}
           scalesPageToFit
-          style={{ width: screenW, height: this.state[section.height] }}
+          style={styles.section}
           accessibilityLabel={section.head}
         />
       </React.Fragment>
@@ -168,6 +160,7 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  section: { width: screenW },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.page },
   button: {
     width: BUTTON_SIDE,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
-import { colors } from '@/ui/theme';
+import { scaleSize, setSpText } from './ScreenAdapter';
+import { colors } from './theme';
 
 /** The red underlined text link below a web page ("查看相关活动", "反馈"). */
 export function RelatedLink({ title, onPress }: { title: string; onPress: () => void }) {
