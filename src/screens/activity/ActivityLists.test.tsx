@@ -302,7 +302,8 @@ describe('my activities', () => {
     await flush();
     expect(rowTitles()).toHaveLength(23);
     expect(screen.getByText('已加载全部数据')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(MyActivityPage).instance.state.dataList.currentPage).toBe(3);
+    const page = screen.UNSAFE_root.findByType(MyActivityPage as never).instance as MyActivityPage;
+    expect(page.state.dataList.currentPage).toBe(3);
     expect(server.requests().map(({ params, silent }) => [params, silent])).toEqual([
       [{ page: 1, limit: 10 }, true],
       [{ page: 2, limit: 10 }, true],
