@@ -1,0 +1,163 @@
+/**
+ * A page of every form and picture piece, hosted the way the form screens host them, for the browser
+ * tests (`/?gallery=forms`, see galleryGate.ts). Members never reach it.
+ */
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PageFrame, type PageFrameProps, pageDefaults } from '@/ui/PageFrame';
+import { scaleSize } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+
+import { showActionSheet } from './actionSheet';
+import { buildDatePickerData } from './dateTable';
+import { FormBlockRow, FormRow, FormValueText } from './FormRow';
+import { FormScroll } from './FormScroll';
+import { nativePlacePickerData } from './nativePlace';
+import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from './TextEntryOverlay';
+import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from './WheelPicker';
+
+const RELIGIONS = ['道教', '佛教', '清真教', '伊斯兰教', '天主教', '基督教', '无'];
+const SEXES = ['取消', '男', '女'];
+
+interface State extends TextEntryState, WheelPickerState {
+  username: string;
+  religion: string;
+  sex: number;
+  birthday: [number, number, number];
+  place: [string, string, string];
+  brief: string;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
+  static defaultProps = pageDefaults({ title: '表单组件', showBackButton: false });
+
+  state: State = {
+    ...textEntryInitialState(),
+    ...wheelPickerInitialState(),
+    username: '张三',
+    religion: '无',
+    sex: 1,
+    birthday: [2000, 3, 7],
+    place: ['中国', '广东省', '东莞市'],
+    brief: '',
+  };
+
+  private dates = buildDatePickerData();
+  picker = new WheelPickerHost(this);
+  textEntry = new TextEntryOverlay(this, { picker: this.picker });
+
+  _renderCustomeTopOverlay() {
+    return this.picker.render();
+  }
+
+  private onSexPress = () =>
+    showActionSheet({ options: SEXES, cancelButtonIndex: 0 }, (index) => {
+      if (index === 1 || index === 2) this.setState({ sex: index });
+    });
+
+  private onBirthdayPress = () =>
+    this.picker.show({
+      pickerData: this.dates,
+      selectedValue: this.state.birthday,
+      pickerTitleText: '出生日期',
+      onPickerConfirm: ([year, month, day]) =>
+        this.setState({ birthday: [Number(year), Number(month), Number(day)] }),
+    });
+
+  private onPlacePress = () =>
+    this.picker.show({
+      pickerData: nativePlacePickerData(),
+      selectedValue: this.state.place,
+      pickerTitleText: '籍贯',
+      onPickerConfirm: ([country, province, city]) => this.setState({ place: [country, province, city] }),
+    });
+
+  renderPage() {
+    const [year, month, day] = this.state.birthday;
+    return (
+      <View style={styles.page}>
+        {this.textEntry.renderOverlay()}
+        {this.textEntry.renderOverlay2()}
+        <FormScroll>
+          <FormRow
+            title="用户姓名"
+            onPress={() =>
+              this.textEntry._onTextInputPress(
+                'username',
+                '用户信息',
+                this.state.username,
+                '请输入',
+                (text) => this.setState({ username: text }),
+              )
+            }
+          >
+            <FormValueText>{this.state.username}</FormValueText>
+          </FormRow>
+          <FormRow title="性别" onPress={this.onSexPress}>
+            <FormValueText>{['', '男', '女'][this.state.sex] ?? ''}</FormValueText>
+          </FormRow>
+          <FormRow title="籍贯" onPress={this.onPlacePress}>
+            <FormValueText>{this.state.place.join(' ')}</FormValueText>
+          </FormRow>
+          <FormRow title="出生日期" onPress={this.onBirthdayPress}>
+            <FormValueText>{`${year}-${pad(month)}-${pad(day)}`}</FormValueText>
+          </FormRow>
+          <FormRow
+            title="宗教信仰"
+            onPress={() =>
+              this.picker.showOptions('宗教信仰', RELIGIONS, this.state.religion, (religion) =>
+                this.setState({ religion }),
+              )
+            }
+          >
+            <FormValueText>{this.state.religion}</FormValueText>
+          </FormRow>
+          <FormRow title="统一代码" titleColumn="wide" arrow="whenPressable">
+            <FormValueText>只读</FormValueText>
+          </FormRow>
+          <View style={styles.gap} />
+          <FormBlockRow
+            title="企业简介"
+            content={this.state.brief}
+            onPress={() =>
+              this.textEntry._onTextInputPress2('brief', '企业简介', this.state.brief, '请输入', (text) =>
+                this.setState({ brief: text }),
+              )
+            }
+          />
+          <Text style={styles.note}>{`已选：${this.state.username}`}</Text>
+        </FormScroll>
+      </View>
+    );
+  }
+}
+
+const Stack = createStackNavigator();
+
+function GalleryScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+  return (
+    <FormsGalleryPage navigation={navigation} route={route as PageFrameProps<'MyBasicInfoScreen'>['route']} />
+  );
+}
+
+export default function FormsGallery() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+        <Stack.Screen name="FormsGallery" component={GalleryScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.page },
+  gap: { height: scaleSize(10) },
+  note: { margin: scaleSize(15), color: colors.grey },
+});
