@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideSplash } from '@/platform/splash';
 import { ActionSheetRoot } from '@/ui/form/actionSheet';
+import { formsGalleryRequested } from '@/ui/form/galleryGate';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { navigationRef } from './navigate';
@@ -13,6 +14,13 @@ import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators'
 import { hasStoredSession } from './sessionGate';
 
 export const SPLASH_DURATION_MS = 3000;
+
+/** The page of form pieces for the browser tests; loaded only at its own address. */
+function formsGallery(): React.ReactNode {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const FormsGallery: React.ComponentType = require('@/ui/form/FormsGallery').default;
+  return <FormsGallery />;
+}
 
 interface State {
   isLogin: boolean;
@@ -50,9 +58,13 @@ export default class App extends React.Component<object, State> {
         <SafeAreaProvider>
           <ActionSheetRoot>
             <ToastHost>
-              <NavigationContainer ref={navigationRef} key={this.state.isLogin ? 'app' : 'login'}>
-                <Navigator />
-              </NavigationContainer>
+              {formsGalleryRequested() ? (
+                formsGallery()
+              ) : (
+                <NavigationContainer ref={navigationRef} key={this.state.isLogin ? 'app' : 'login'}>
+                  <Navigator />
+                </NavigationContainer>
+              )}
             </ToastHost>
           </ActionSheetRoot>
         </SafeAreaProvider>
