@@ -4,9 +4,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setNotifier } from '@/net/notifier';
 import { hideSplash } from '@/platform/splash';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ActionSheetRoot } from '@/ui/form/actionSheet';
 import { formsGalleryRequested } from '@/ui/form/galleryGate';
+import { Toast } from '@/ui/Toast';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { navigationRef } from './navigate';
@@ -14,6 +17,9 @@ import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators'
 import { hasStoredSession } from './sessionGate';
 
 export const SPLASH_DURATION_MS = 3000;
+
+// The request layer's loading, failure and offline notices are the app's toasts.
+setNotifier(Toast);
 
 /** The page of form pieces for the browser tests; loaded only at its own address. */
 function formsGallery(): React.ReactNode {
@@ -24,6 +30,8 @@ function formsGallery(): React.ReactNode {
 
 interface State {
   isLogin: boolean;
+  /** Counts fresh starts of the navigation after an error page, so each one mounts anew. */
+  restarts: number;
 }
 
 /**
@@ -31,7 +39,7 @@ interface State {
  * It reads the session only at start; afterwards the screens move between the two roots themselves.
  */
 export default class App extends React.Component<object, State> {
-  state: State = { isLogin: false };
+  state: State = { isLogin: false, restarts: 0 };
   private splashTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
 
@@ -45,6 +53,8 @@ export default class App extends React.Component<object, State> {
   componentDidMount() {
     this.splashTimer = setTimeout(hideSplash, SPLASH_DURATION_MS);
   }
+
+  private restart = () => this.setState((state) => ({ restarts: state.restarts + 1 }));
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -61,9 +71,14 @@ export default class App extends React.Component<object, State> {
               {formsGalleryRequested() ? (
                 formsGallery()
               ) : (
-                <NavigationContainer ref={navigationRef} key={this.state.isLogin ? 'app' : 'login'}>
-                  <Navigator />
-                </NavigationContainer>
+                <ErrorBoundary place="app" backLabel="重新进入" onBack={this.restart}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    key={`${this.state.isLogin ? 'app' : 'login'}-${this.state.restarts}`}
+                  >
+                    <Navigator />
+                  </NavigationContainer>
+                </ErrorBoundary>
               )}
             </ToastHost>
           </ActionSheetRoot>

@@ -41,11 +41,41 @@ function isInsideTabs(navigation: AnyNavigation): boolean {
   return false;
 }
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (typeof a === 'function' || typeof b === 'function') return a === b;
+  const text = (value: unknown) =>
+    typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  return text(a) === text(b);
+}
+
 /**
- * Opens a route by name from any screen. A route of the current stack is pushed, or returned to when it
- * is already below; a route of another tab's stack opens in that tab; a root route, or a stack under the
- * other root, replaces the whole navigation. A route registered in several stacks therefore opens in the
- * stack of the tab it is reached from.
+ * Whether a navigate with `wanted` means the page already open with `open`: no parameters asked for, or
+ * the same keys with the same values compared as text (an id of 2 and of "2" are one item). The
+ * transition a route is shown with says nothing about which item it shows.
+ */
+export function sameParams(open: object | undefined, wanted: object | undefined): boolean {
+  const entries = (params: object | undefined) =>
+    Object.entries(params ?? {}).filter(([key, value]) => key !== 'transition' && value !== undefined);
+  const asked = entries(wanted);
+  if (asked.length === 0) return true;
+  const have = new Map(entries(open));
+  return (
+    asked.length === have.size &&
+    asked.every(([key, value]) => have.has(key) && sameValue(have.get(key), value))
+  );
+}
+
+// It keeps the parameters it was created with whatever a later navigate brings (the back arrow, the
+// visitor entry and where a login returns to depend on them).
+const ALWAYS_RETURNED_TO: readonly ScreenRouteName[] = ['LoginPage'];
+
+/**
+ * Opens a route by name from any screen. In the current stack, a page already open there (the current
+ * one or one below) is returned to, keeping its parameters, when the navigate asks for no other
+ * parameters; asked for another item, the route is pushed anew. The login page is always returned to.
+ * A route of another tab's stack opens in that tab; a root route, or a stack under the other root,
+ * replaces the whole navigation. A route registered in several stacks therefore opens in the stack of
+ * the tab it is reached from.
  */
 export function navigateTo<R extends NavigateTarget>(
   navigation: AnyNavigation,
@@ -61,9 +91,18 @@ export function navigateTo<R extends NavigateTarget>(
   const route = name as ScreenRouteName;
   const state = navigation.getState();
   if (state?.routeNames.includes(route)) {
-    const below = state.routes.findIndex((entry) => entry.name === route);
-    if (below === state.index) return;
-    navigation.dispatch(below >= 0 ? StackActions.popTo(route) : StackActions.push(route, params));
+    const open = state.routes.slice(0, state.index + 1);
+    let index = open.length - 1;
+    while (index >= 0 && open[index].name !== route) index -= 1;
+    const returnTo =
+      index >= 0 &&
+      (ALWAYS_RETURNED_TO.includes(route) || sameParams(open[index].params, params ?? undefined));
+    if (!returnTo) {
+      navigation.dispatch(StackActions.push(route, params));
+    } else if (index !== state.index) {
+      // Merging nothing keeps the page's own parameters; a plain popTo would wipe them.
+      navigation.dispatch(StackActions.popTo(route, undefined, { merge: true }));
+    }
     return;
   }
   const tab = tabOfRoute(route);

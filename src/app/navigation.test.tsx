@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type AnyNavigation, navigateTo, navigationRef } from './navigate';
+import { ERROR_PAGE_TEXT } from '@/ui/ErrorBoundary';
+
+import { type AnyNavigation, navigateTo, navigationRef, sameParams } from './navigate';
 import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators';
 import { CIRCLE_STACK, HOME_STACK, LOGIN_STACK, MY_STACK, type ScreenRouteName, TABS } from './routes';
 import { SCREENS } from './screens';
@@ -19,8 +21,9 @@ jest.mock('./screens', () => {
     ...routes.CIRCLE_STACK,
   ];
   const probe = (name: string) =>
-    function Probe({ navigation }: { navigation: AnyNavigation }) {
+    function Probe({ navigation, route }: { navigation: AnyNavigation; route: { params?: object } }) {
       mockProbes.set(name, navigation);
+      if (route.params && 'broken' in route.params) throw new Error('cannot draw');
       return createElement(ProbeText, null, `screen:${name}`);
     };
   return { SCREENS: Object.fromEntries(names.map((name) => [name, () => probe(name)])) };
@@ -36,6 +39,17 @@ function focusedPath(): string[] {
     state = route.state as typeof state;
   }
   return path;
+}
+
+function stackState(root: string, tab?: string): { name: string; params?: object }[] {
+  const top = navigationRef.getRootState()!;
+  const rootRoute = top.routes.find((route) => route.name === root) as
+    { state?: { routes: { name: string; params?: object; state?: unknown }[] } } | undefined;
+  const routes = rootRoute?.state?.routes ?? [];
+  if (!tab) return routes.map(({ name, params }) => ({ name, params }));
+  const stack = routes.find((route) => route.name === tab)?.state as
+    { routes: { name: string; params?: object }[] } | undefined;
+  return (stack?.routes ?? []).map(({ name, params }) => ({ name, params }));
 }
 
 function stackOf(tab: string): string[] {
@@ -170,5 +184,145 @@ describe('route resolver', () => {
     await go('MyMainPage', 'LoginPage', { showBackBtn: true, hiddenVistor: true });
     expect(focusedPath()).toEqual(['ZelvorConvergeAppTab', 'MyMainStack', 'LoginPage']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ showBackBtn: true, hiddenVistor: true });
+  });
+});
+
+describe('same parameters', () => {
+  it.each([
+    [{ infoId: 1 }, undefined, true],
+    [{ infoId: 1 }, {}, true],
+    [{ infoId: 1 }, { infoId: 1 }, true],
+    [{ infoId: 1 }, { infoId: '1' }, true],
+    [{ infoId: 1 }, { infoId: 2 }, false],
+    [{ infoId: 1, title: 'A' }, { infoId: 1 }, false],
+    [{ infoId: 1 }, { infoId: 1, title: 'A' }, false],
+    [undefined, { infoId: 1 }, false],
+    [{ infoId: 1, transition: 'forFade' }, { infoId: 1 }, true],
+    [{ info: { id: 1 } }, { info: { id: 1 } }, true],
+    [{ info: { id: 1 } }, { info: { id: 2 } }, false],
+  ])('a page opened with %j is the one asked for with %j: %p', (open, wanted, same) => {
+    expect(sameParams(open, wanted)).toBe(same);
+  });
+});
+
+describe('returning to a page below', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockProbes.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const home = () => stackState('ZelvorConvergeAppTab', 'HomeMainStack');
+
+  test('another item of the current route or of one below opens a new page; the same item is returned to', async () => {
+    renderApp(true);
+    await screen.findByText('screen:HomeMainPage');
+    await go('HomeMainPage', 'InformationCenter');
+    await go('InformationCenter', 'InformationDetail', { infoId: 1 });
+    await go('InformationDetail', 'InformationDetail', { infoId: 2 });
+    await go('InformationDetail', 'InformationDetail', { infoId: '2' });
+    expect(home()).toEqual([
+      { name: 'HomeMainPage', params: undefined },
+      { name: 'InformationCenter', params: undefined },
+      { name: 'InformationDetail', params: { infoId: 1 } },
+      { name: 'InformationDetail', params: { infoId: 2 } },
+    ]);
+
+    await go('InformationDetail', 'ZVAPlatformContentPage', { serviceId: 5, title: '园区服务' });
+    await go('ZVAPlatformContentPage', 'QRVWebview', { url: 'https://example.test/' });
+    await go('QRVWebview', 'InformationDetail', { infoId: 3 });
+    expect(home().map((route) => route.params)).toEqual([
+      undefined,
+      undefined,
+      { infoId: 1 },
+      { infoId: 2 },
+      { serviceId: 5, title: '园区服务' },
+      { url: 'https://example.test/' },
+      { infoId: 3 },
+    ]);
+
+    await go('InformationDetail', 'ZVAPlatformContentPage', { serviceId: '5', title: '园区服务' });
+    expect(home().slice(4)).toEqual([
+      { name: 'ZVAPlatformContentPage', params: { serviceId: 5, title: '园区服务' } },
+    ]);
+    await go('ZVAPlatformContentPage', 'InformationDetail');
+    expect(home().slice(2)).toEqual([
+      { name: 'InformationDetail', params: { infoId: 1 } },
+      { name: 'InformationDetail', params: { infoId: 2 } },
+    ]);
+  });
+
+  test.each([
+    ['the registration form', ['Register', 'RegisterTwo'], { showBackBtn: true }],
+    ['the password reset', ['ModifyPassword'], { showBackBtn: false }],
+  ])('%s leads back to the login page of the login stack as it was created', async (_c, path, params) => {
+    renderApp(false);
+    await screen.findByText('screen:LoginPage');
+    let from: ScreenRouteName = 'LoginPage';
+    for (const next of path as ScreenRouteName[]) {
+      await go(from, next, next === 'RegisterTwo' ? { selectType: 1 } : undefined);
+      from = next;
+    }
+    expect(stackState('LoginMainStack')).toHaveLength(path.length + 1);
+    await go(from, 'LoginPage', params);
+    expect(stackState('LoginMainStack')).toEqual([{ name: 'LoginPage', params: undefined }]);
+    expect(focusedPath()).toEqual(['LoginMainStack', 'LoginPage']);
+  });
+
+  test.each([
+    ['the registration form', ['Register', 'RegisterTwo'], { showBackBtn: true }],
+    ['the password reset', ['ModifyPassword'], { showBackBtn: false }],
+  ])(
+    '%s leads back to the login page of the my stack, which keeps its own parameters',
+    async (_c, path, params) => {
+      renderApp(true);
+      await screen.findByText('screen:HomeMainPage');
+      await act(async () => navigationRef.navigate('MyMainStack'));
+      await screen.findByText('screen:MyMainPage');
+      const asked = { hiddenVistor: true, showBackBtn: true };
+      await go('MyMainPage', 'LoginPage', asked);
+      let from: ScreenRouteName = 'LoginPage';
+      for (const next of path as ScreenRouteName[]) {
+        await go(from, next, next === 'RegisterTwo' ? { selectType: 2 } : undefined);
+        from = next;
+      }
+      await go(from, 'LoginPage', params);
+      expect(stackState('ZelvorConvergeAppTab', 'MyMainStack')).toEqual([
+        { name: 'MyMainPage', params: undefined },
+        { name: 'LoginPage', params: asked },
+      ]);
+      expect(focusedPath()).toEqual(['ZelvorConvergeAppTab', 'MyMainStack', 'LoginPage']);
+    },
+  );
+});
+
+describe('a screen that cannot be drawn', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockProbes.clear();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('shows the error page in its own place; its way back pops it and the tabs still work', async () => {
+    renderApp(true);
+    await screen.findByText('screen:HomeMainPage');
+    await go('HomeMainPage', 'InformationDetail', { infoId: 4, broken: true } as never);
+    expect(screen.getByText(ERROR_PAGE_TEXT)).toBeTruthy();
+    const logged = JSON.stringify(
+      jest.mocked(console.error).mock.calls.filter(([m]) => String(m).startsWith('[ui]')),
+    );
+    expect(logged).toContain('InformationDetail');
+    expect(logged).not.toContain('infoId');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    await settle();
+    expect(stackOf('HomeMainStack')).toEqual(['HomeMainPage']);
+    expect(tabBarHidden()).toBe(false);
+    await act(async () => navigationRef.navigate('MyMainStack'));
+    expect(await screen.findByText('screen:MyMainPage')).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import {
   type TabDefinition,
   type TransitionParams,
 } from './routes';
+import { screenBoundary } from './screenBoundary';
 import { SCREENS } from './screens';
 
 const INTERPOLATORS = {
@@ -49,7 +50,11 @@ function makeStack(routes: readonly ScreenRouteName[]) {
   const Stack = createStackNavigator();
   function StackNavigator() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={stackScreenOptions}
+        screenLayout={screenBoundary}
+      >
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
         ))}

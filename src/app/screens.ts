@@ -1,13 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { AnyNavigation } from './navigate';
 import type { ScreenRouteName } from './routes';
+
+/** A screen as its navigator sees it: it is given its navigation object and its route. */
+export type ScreenComponent = ComponentType<{ navigation: AnyNavigation; route: RouteProp<ParamListBase> }>;
 
 /**
  * Where each route's screen lives. Screens load when first opened, so start-up pays only for the
  * screens it shows.
  */
-export const SCREENS: Record<ScreenRouteName, () => ComponentType<any>> = {
+export const SCREENS: Record<ScreenRouteName, () => ScreenComponent> = {
   AboutZelvora: () => require('../screens/home/AboutZelvora').default,
   AccumulatedScorePage: () => require('../screens/points/AccumulatedScorePage').default,
   AccumulatedScoreRecordPage: () => require('../screens/points/AccumulatedScoreRecordPage').default,

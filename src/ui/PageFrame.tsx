@@ -19,6 +19,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { AppEvents, type Subscription } from '@/app/events';
 import { type AnyNavigation, navigateTo, type NavigateTarget, type TargetParams } from '@/app/navigate';
 import type { ParamsOf, ScreenRouteName } from '@/app/routes';
+import { renderFaultRequested } from '@/ui/ErrorBoundary';
 import { Images, ImageSizes } from '@/ui/images';
 import { colors } from '@/ui/theme';
 
@@ -227,6 +228,7 @@ export class PageFrame<
   }
 
   render() {
+    if (renderFaultRequested(this.props.route?.name)) throw new Error('A render fault asked for by address');
     return (
       <View style={styles.page} onLayout={this.onLayout}>
         <FrameLifecycle onMount={this.frameMount} onUnmount={this.frameUnmount} />
