@@ -71,7 +71,7 @@ export interface LoginParams {
 
 export interface RegisterParams {
   /** 1 enterprise, 2 shop. */
-  type: number;
+  type: Key;
   enterpriseName: string;
   legalperson: string;
   phone: string;

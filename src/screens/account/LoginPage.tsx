@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import type { PageFrameProps } from '@/ui/PageFrame';
 import { requestLogin } from '@/net/ApiService';
-import type { ResponseEnvelope } from '@/net/types';
+import type { LoginData } from '@/net/records';
+import type { Reply } from '@/net/types';
 import { type SessionRecord, storage, StorageManager, storedRecord, TokenKey } from '@/store';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { Images } from '@/ui/images';
@@ -74,7 +75,7 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
     this.login.run(async () => {
       let stored: Promise<void> | undefined;
       // A reply that comes after the member left (as a visitor, say) must not log in behind his back.
-      await requestLogin<{ token?: unknown }>(
+      await requestLogin(
         { phone, password: pwd },
         this.whileOpen((reply) => {
           stored = this._onLoginSuccess(reply, phone);
@@ -85,7 +86,7 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
     });
   };
 
-  async _onLoginSuccess(reply: ResponseEnvelope<{ token?: unknown } | null>, phone: string) {
+  async _onLoginSuccess(reply: Reply<LoginData | undefined>, phone: string) {
     const token = reply.data?.token;
     if (typeof token !== 'string' || token === '') {
       // A reply without a token would leave the member a visitor who believes he is logged in.

@@ -50,7 +50,7 @@ export default class RegisterTwo extends PageFrame<'RegisterTwo', State> {
     }
     this.register.run(() =>
       requestRegister(
-        { type: selectType, enterpriseName: companyName, legalperson: legalName, phone },
+        { type: selectType ?? '', enterpriseName: companyName, legalperson: legalName, phone },
         // No alert over whatever screen the member has moved on to.
         this.whileOpen(() => {
           ModalAlert.alert('您已注册成功', undefined, [

@@ -16,7 +16,7 @@ export default class AboutZelvora extends PageFrame<'AboutZelvora', State> {
   state: State = { model: '' };
 
   componentDidMount() {
-    requestIntroduce<{ introduce?: string }>({}, (reply) => {
+    requestIntroduce({}, (reply) => {
       this.setState({ model: reply.data?.introduce ?? '' });
     });
   }

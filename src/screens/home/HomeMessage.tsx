@@ -3,18 +3,13 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { timeStampToStr } from '@/app/format';
 import { requestGetMessage } from '@/net/ApiService';
+import type { MessageRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
-
-interface MessageRecord {
-  title: string;
-  content: string;
-  ctime: number;
-}
 
 interface State {
   messageArr: PagedRows<MessageRecord>;
@@ -39,12 +34,12 @@ export default class HomeMessage extends PageFrame<'HomeMessage', State> {
       <ImageBackground source={Images.ic_xiaoxitz} style={styles.background} resizeMode="stretch">
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1}>
-            {item.title}
+            {item.title ?? ''}
           </Text>
-          <Text style={styles.time}>{timeStampToStr(item.ctime * 1000)}</Text>
+          <Text style={styles.time}>{item.ctime === undefined ? '' : timeStampToStr(item.ctime * 1000)}</Text>
         </View>
         <Text style={styles.content} numberOfLines={1}>
-          {item.content}
+          {item.content ?? ''}
         </Text>
       </ImageBackground>
       <View style={styles.line} />

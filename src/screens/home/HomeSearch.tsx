@@ -33,7 +33,7 @@ export default class HomeSearch extends PageFrame<'HomeSearch', State> {
 
   componentDidMount() {
     this.loadHistory();
-    requestHotSearchData<HotWord[]>({}, (reply) => {
+    requestHotSearchData({}, (reply) => {
       this.setState({ hotSearchArr: hotWordsOf(reply.data) });
     });
   }

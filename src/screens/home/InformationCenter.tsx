@@ -32,7 +32,9 @@ export default class InformationCenter extends PageFrame<'InformationCenter', St
     <NewsRow news={item} divider style={styles.cell} onPress={this._openNews} />
   );
 
-  _openNews = (news: NewsRecord) => this.navigate('InformationDetail', { infoId: news.infoId });
+  _openNews = (news: NewsRecord) => {
+    if (news.infoId !== undefined) this.navigate('InformationDetail', { infoId: news.infoId });
+  };
 
   renderPage() {
     return (

@@ -15,8 +15,8 @@ export default class InformationDetail extends PageFrame<'InformationDetail', St
   state: State = { infoId: this.params.infoId, html: '' };
 
   componentDidMount() {
-    requestGetInformationById<{ content?: string }>({ infoId: this.state.infoId }, (reply) => {
-      if (Number(reply.code) === 1) this.setState({ html: reply.data?.content ?? '' });
+    requestGetInformationById({ infoId: this.state.infoId ?? '' }, (reply) => {
+      this.setState({ html: reply.data?.content ?? '' });
     });
   }
 

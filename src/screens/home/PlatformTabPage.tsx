@@ -2,29 +2,16 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AnyNavigation, navigateTo } from '@/app/navigate';
-import { requestGetPlatformSecond } from '@/net/ApiService';
+import { pictureUrl, requestGetPlatformSecond } from '@/net/ApiService';
+import type { PlatformAreaRecord, PlatformGroupRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
-import { rowsOf } from '@/ui/paging';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
-export interface PlatformFirstRecord {
-  platformFirstId: number | string;
-  platformFirstName: string;
-}
-
-interface PlatformService {
-  serviceId: number | string;
-  serviceName: string;
-}
-
-interface PlatformSecondRecord {
-  platformSecondName: string;
-  platformSecondIcon: string;
-  service?: PlatformService[];
-}
+export type PlatformFirstRecord = PlatformAreaRecord;
+type PlatformSecondRecord = PlatformGroupRecord;
 
 interface Props {
   model: PlatformFirstRecord;
@@ -37,8 +24,16 @@ interface State {
 
 const BUTTON_SIDE = screenW / 4 - 0.2;
 
+const iconSource = (icon: string | undefined) => {
+  const address = pictureUrl(icon, 'unchanged');
+  return address ? { uri: address } : Images.small_default_image;
+};
+
 /** The first group with this name: two groups of one name both lead to the first. */
-export function groupIndexOf(groups: readonly { platformSecondName: string }[], name: string): number {
+export function groupIndexOf(
+  groups: readonly { platformSecondName?: string }[],
+  name: string | undefined,
+): number {
   return groups.findIndex((group) => group.platformSecondName === name);
 }
 
@@ -51,7 +46,11 @@ export class PlatformTabPage extends React.Component<Props, State> {
   // The server sends every group at once: no pages, and a pull only asks again.
   groups = new PagedList<PlatformSecondRecord, 'data'>(this, 'data', {
     request: (_page, onSuccess, onFailure) =>
-      requestGetPlatformSecond({ platformFirstId: this.props.model.platformFirstId }, onSuccess, onFailure),
+      requestGetPlatformSecond(
+        { platformFirstId: this.props.model.platformFirstId ?? '' },
+        onSuccess,
+        onFailure,
+      ),
     rows: 'data',
     mode: 'whole',
   });
@@ -64,7 +63,7 @@ export class PlatformTabPage extends React.Component<Props, State> {
     this.groups.close();
   }
 
-  _scrollToGroup(name: string) {
+  _scrollToGroup(name: string | undefined) {
     const index = groupIndexOf(this.groups.rows, name);
     if (index >= 0) this.list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
   }
@@ -87,18 +86,16 @@ export class PlatformTabPage extends React.Component<Props, State> {
             style={styles.button}
             onPress={() => this._scrollToGroup(group.platformSecondName)}
             accessibilityRole="button"
-            accessibilityLabel={group.platformSecondName}
+            accessibilityLabel={group.platformSecondName ?? ''}
           >
             <Image
-              source={
-                group.platformSecondIcon ? { uri: group.platformSecondIcon } : Images.small_default_image
-              }
+              source={iconSource(group.platformSecondIcon)}
               defaultSource={Images.small_default_image}
               style={styles.buttonIcon}
               resizeMode="contain"
             />
             <Text style={styles.buttonText} numberOfLines={1}>
-              {group.platformSecondName}
+              {group.platformSecondName ?? ''}
             </Text>
           </Pressable>
         ))}
@@ -110,19 +107,20 @@ export class PlatformTabPage extends React.Component<Props, State> {
     <View style={styles.row} testID="platform-group-row">
       <View style={styles.groupColumn}>
         <View style={styles.redBar} />
-        <Text style={styles.groupName}>{item.platformSecondName}</Text>
+        <Text style={styles.groupName}>{item.platformSecondName ?? ''}</Text>
       </View>
       <View style={styles.services}>
-        {rowsOf<PlatformService>(item.service).map((service, index) => (
+        {item.service.map((service, index) => (
           <Pressable
             key={`${index}-${service.serviceId}`}
-            onPress={() =>
-              navigateTo(this.props.navigation, 'ZVAPlatformContentPage', { serviceId: service.serviceId })
-            }
+            onPress={() => {
+              if (service.serviceId !== undefined)
+                navigateTo(this.props.navigation, 'ZVAPlatformContentPage', { serviceId: service.serviceId });
+            }}
             accessibilityRole="link"
-            accessibilityLabel={service.serviceName}
+            accessibilityLabel={service.serviceName ?? ''}
           >
-            <Text style={styles.serviceName}>{service.serviceName}</Text>
+            <Text style={styles.serviceName}>{service.serviceName ?? ''}</Text>
           </Pressable>
         ))}
         <View style={styles.line} />

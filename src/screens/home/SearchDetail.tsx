@@ -15,8 +15,8 @@ export default class SearchDetail extends PageFrame<'SearchDetail', State> {
   state: State = { serviceId: this.params.serviceId, html: '' };
 
   componentDidMount() {
-    requestSearchServiceDeatil<{ content?: string }>({ serviceId: this.state.serviceId }, (reply) => {
-      if (Number(reply.code) === 1) this.setState({ html: reply.data?.content ?? '' });
+    requestSearchServiceDeatil({ serviceId: this.state.serviceId ?? '' }, (reply) => {
+      this.setState({ html: reply.data?.content ?? '' });
     });
   }
 

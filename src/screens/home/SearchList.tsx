@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KMainUrl, requestSearchService } from '@/net/ApiService';
+import { pictureUrl, requestSearchService } from '@/net/ApiService';
+import type { ServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
@@ -9,13 +10,10 @@ import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
-interface SearchResult {
-  serviceId: number | string;
-  serviceName: string;
-  gradeName: string;
-  servicePicture?: string;
-  brief: string;
-}
+type SearchResult = ServiceRecord;
+
+const pictureSource = (address: string | undefined) =>
+  address ? { uri: address } : Images.small_default_image;
 
 interface State {
   word: string;
@@ -41,17 +39,21 @@ export default class SearchList extends PageFrame<'SearchList', State> {
     this.results.reload();
   }
 
+  _openResult(item: SearchResult) {
+    if (item.serviceId !== undefined) this.navigate('SearchDetail', { serviceId: item.serviceId });
+  }
+
   _renderCell = ({ item }: { item: SearchResult }) => (
     <Pressable
       style={styles.cell}
-      onPress={() => this.navigate('SearchDetail', { serviceId: item.serviceId })}
+      onPress={() => this._openResult(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.serviceName}
+      accessibilityLabel={item.serviceName ?? ''}
     >
       <View style={styles.titleLine}>
         <Image source={Images.ic_huodongqizi} style={styles.flag} resizeMode="contain" />
         <Text style={styles.name} numberOfLines={1}>
-          {item.serviceName}
+          {item.serviceName ?? ''}
         </Text>
         {item.gradeName ? (
           <ImageBackground source={Images.ic_huiyuandengji} style={styles.badge} resizeMode="stretch">
@@ -63,13 +65,13 @@ export default class SearchList extends PageFrame<'SearchList', State> {
       </View>
       <View style={styles.bodyLine}>
         <Image
-          source={{ uri: KMainUrl + (item.servicePicture ?? '') }}
+          source={pictureSource(pictureUrl(item.servicePicture, 'direct'))}
           defaultSource={Images.small_default_image}
           style={styles.picture}
           resizeMode="cover"
         />
         <Text style={styles.brief} numberOfLines={3}>
-          {item.brief}
+          {item.brief ?? ''}
         </Text>
       </View>
     </Pressable>

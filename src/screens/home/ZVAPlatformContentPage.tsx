@@ -15,7 +15,7 @@ export default class ZVAPlatformContentPage extends PageFrame<'ZVAPlatformConten
   state: State = { serviceId: this.params.serviceId, content: '' };
 
   componentDidMount() {
-    requestGetServiceContext<{ content?: string }>({ serviceId: this.state.serviceId }, (reply) => {
+    requestGetServiceContext({ serviceId: this.state.serviceId ?? '' }, (reply) => {
       this.setState({ content: reply.data?.content ?? '' });
     });
   }

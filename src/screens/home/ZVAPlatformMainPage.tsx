@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { requestGetPlatformFirst } from '@/net/ApiService';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { rowsOf } from '@/ui/paging';
 import { colors } from '@/ui/theme';
 import { type TopTab, TopTabView } from '@/ui/TopTabView';
 
@@ -23,17 +22,14 @@ export default class ZVAPlatformMainPage extends PageFrame<'ZVAPlatformMainPage'
   state: State = { tabNames: [] };
 
   componentDidMount() {
-    requestGetPlatformFirst<PlatformFirstRecord[]>({}, (reply) => {
-      if (Number(reply.code) === 1 && Array.isArray(reply.data))
-        this.setState({ tabNames: rowsOf<PlatformFirstRecord>(reply.data) });
-    });
+    requestGetPlatformFirst({}, (reply) => this.setState({ tabNames: reply.data }));
   }
 
   _tabs(): PlatformTab[] {
     // The position keeps two areas apart even when the server gives them one id.
     return this.state.tabNames.map((record, index) => ({
       key: `${index}-${record.platformFirstId}`,
-      title: record.platformFirstName,
+      title: record.platformFirstName ?? '',
       record,
     }));
   }

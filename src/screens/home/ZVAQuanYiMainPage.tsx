@@ -3,19 +3,14 @@ import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text,
 
 import { wrapContentHtml } from '@/app/format';
 import { requestGetMember } from '@/net/ApiService';
+import type { MemberSchemeRecord } from '@/net/records';
 import { type ImageName, Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 import { WebContent } from '@/ui/WebContent';
 
-interface MemberScheme {
-  membership: string;
-  gradeserver: string;
-  interests: string;
-  score: string;
-  conversion: string;
-}
+type MemberScheme = MemberSchemeRecord;
 
 interface IconItem {
   icon: ImageName;
@@ -30,7 +25,7 @@ interface Section {
 
 interface State {
   iconData: IconItem[];
-  data: Partial<MemberScheme>[];
+  data: MemberScheme[];
 }
 
 const SECTIONS: readonly Section[] = [
@@ -67,8 +62,8 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
   }
 
   _requestData() {
-    requestGetMember<Partial<MemberScheme>[]>({}, (reply) => {
-      this.setState({ data: Array.isArray(reply.data) ? reply.data : [] });
+    requestGetMember({}, (reply) => {
+      this.setState({ data: reply.data });
     });
   }
 
