@@ -101,3 +101,86 @@ describe('image upload', () => {
     assert.equal(stored(), before);
   });
 });
+
+describe('upload limits and clean-up', () => {
+  const MINUTE = 60 * 1000;
+  const picture = (bytes: number) => Buffer.concat([png(), Buffer.alloc(bytes)]);
+
+  async function clocked(env: Record<string, string>) {
+    const clock = { t: Date.now() };
+    const server = await startTestServer(env, { now: () => clock.t });
+    const upload = async (parts: Buffer[], address = '10.9.0.1') => {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/ImageUpload/upload',
+        remoteAddress: address,
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: multipart(parts.map((bytes) => ({ bytes }))),
+      });
+      return response.json();
+    };
+    const stored = () => fs.readdirSync(server.ctx.uploadsDir).length;
+    const incoming = () => fs.readdirSync(path.join(server.ctx.config.dataDir, 'incoming')).length;
+    return { server, clock, upload, stored, incoming };
+  }
+
+  test('upload requests per address per minute are limited', async () => {
+    const { server, clock, upload } = await clocked({ UPLOADS_PER_ADDRESS_PER_MINUTE: '2' });
+    try {
+      assert.equal((await upload([png()])).code, 1);
+      assert.equal((await upload([png()])).code, 1);
+      assert.match((await upload([png()])).msg, /上传过于频繁/);
+      assert.equal((await upload([png()], '10.9.0.2')).code, 1);
+      clock.t += MINUTE;
+      assert.equal((await upload([png()])).code, 1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('bytes per address per minute and the folder total are limited, and a refusal keeps nothing', async () => {
+    const cases: { env: Record<string, string>; message: RegExp }[] = [
+      { env: { UPLOAD_BYTES_PER_ADDRESS_PER_MINUTE: '300000' }, message: /上传过于频繁/ },
+      { env: { UPLOAD_TOTAL_BYTES: '300000' }, message: /存储空间已满/ },
+    ];
+    for (const { env, message } of cases) {
+      const { server, clock, upload, stored, incoming } = await clocked(env);
+      try {
+        assert.equal((await upload([picture(100_000), picture(100_000)])).code, 1);
+        const before = stored();
+        const refused = await upload([picture(50_000), picture(100_000)]);
+        assert.equal(refused.code, 0);
+        assert.match(refused.msg, message);
+        assert.equal(stored(), before);
+        assert.equal(incoming(), 0);
+        clock.t += MINUTE;
+        const later = await upload([picture(50_000), picture(100_000)]);
+        assert.equal(later.code, env.UPLOAD_TOTAL_BYTES ? 0 : 1, JSON.stringify(env));
+      } finally {
+        await server.close();
+      }
+    }
+  });
+
+  test('uploads nothing refers to are removed a day after they arrived', async () => {
+    const { server, clock, upload } = await clocked({});
+    try {
+      const paths: string[] = (await upload([png(), png(), png()])).data.imgPath;
+      const [avatar, posted, orphan] = paths;
+      const { db } = server.ctx;
+      db.prepare('UPDATE users SET head = ? WHERE phone = ?').run(avatar, '13800000001');
+      db.prepare(
+        'UPDATE circle_posts SET images = images || ? WHERE id = (SELECT MIN(id) FROM circle_posts)',
+      ).run(`,${posted}`);
+      const exists = (p: string) => fs.existsSync(path.join(server.ctx.config.dataDir, p));
+      clock.t += 23 * 60 * MINUTE;
+      assert.deepEqual(server.ctx.uploads.sweep(db), []);
+      // The clock started a moment before the pictures arrived.
+      clock.t += 61 * MINUTE;
+      assert.deepEqual(server.ctx.uploads.sweep(db), [path.basename(orphan)]);
+      assert.deepEqual(paths.map(exists), [true, true, false]);
+    } finally {
+      await server.close();
+    }
+  });
+});
