@@ -67,7 +67,7 @@ export default class IntegralApply extends PageFrame<'IntegralApply', State> {
         onPress={() => this._onSelect(index)}
         accessibilityRole="radio"
         accessibilityLabel={entry.scoreTypeName ?? ''}
-        accessibilityState={{ checked: entry.selected }}
+        aria-checked={entry.selected}
       >
         <Image source={entry.selected ? Images.ic_qyrz : Images.ic_qyrz2} style={styles.radioIcon} />
       </Pressable>

@@ -69,7 +69,7 @@ export default class IntegralList extends PageFrame<'IntegralList', State> {
           onPress={() => this._onKindPress(index)}
           accessibilityRole="tab"
           accessibilityLabel={title}
-          accessibilityState={{ selected: this.state.index === index }}
+          aria-selected={this.state.index === index}
         >
           <Text style={styles.halfText}>{title}</Text>
         </Pressable>

@@ -123,7 +123,7 @@ export default class IntegralMainPage extends PageFrame<'IntegralMainPage', Stat
             onPress={onToggle}
             accessibilityRole="button"
             accessibilityLabel={`${expanded ? '收起' : '展开'}${title}`}
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
           >
             <Image source={expanded ? Images.arrow_top : Images.arrow_down} style={styles.arrow} />
           </Pressable>
