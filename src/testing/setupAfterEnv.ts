@@ -3,6 +3,6 @@ import { clearToasts } from '@/ui/Toast';
 
 // Toasts and alerts outlive the screens that raised them; no test should see, or wait on, another's.
 afterEach(() => {
-  clearToasts();
-  clearAlerts();
+  clearToasts({ quietly: true });
+  clearAlerts({ quietly: true });
 });

@@ -49,7 +49,8 @@ export function subscribeAlerts(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-export function clearAlerts(): void {
+/** Drops every alert; `quietly` tells no host, for hosts that are about to go too (between tests). */
+export function clearAlerts(options: { quietly?: boolean } = {}): void {
   queue = [];
-  publish();
+  if (!options.quietly) publish();
 }

@@ -1,6 +1,7 @@
 /**
- * The app's notices. Any code (screens, the request layer) calls these functions; the `ToastHost`
- * mounted at the root draws whatever is current. Kept outside React so non-component code can use it.
+ * The app's notices. Any code (screens, the request layer through its notifier) calls these functions;
+ * the `ToastHost` mounted at the root draws every current one, each for its own duration. Kept outside
+ * React so non-component code can use it.
  */
 export type ToastKind = 'loading' | 'info' | 'fail' | 'success' | 'plain';
 
@@ -53,6 +54,24 @@ export const Toast = {
   remove,
 };
 
+/** More at once would cover the page; the oldest then wait out their time unseen. */
+export const MAX_VISIBLE_TOASTS = 4;
+
+/**
+ * The boxes to draw, oldest first: requests running together that show the same loading text show it
+ * once, where the first of them put it; and only the newest few notices are drawn.
+ */
+export function toastsToShow(current: readonly ToastItem[]): ToastItem[] {
+  const loadingTexts = new Set<string>();
+  const shown = current.filter((item) => {
+    if (item.kind !== 'loading') return true;
+    if (loadingTexts.has(item.text)) return false;
+    loadingTexts.add(item.text);
+    return true;
+  });
+  return shown.slice(-MAX_VISIBLE_TOASTS);
+}
+
 export function currentToasts(): readonly ToastItem[] {
   return items;
 }
@@ -62,9 +81,13 @@ export function subscribeToasts(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Drops every notice at once; for tests and for a full app reset. */
-export function clearToasts(): void {
+/**
+ * Drops every notice at once; for tests and for a full app reset. `quietly` tells no host, for hosts
+ * that are about to go too (between tests).
+ */
+export function clearToasts(options: { quietly?: boolean } = {}): void {
   timers.forEach((timer) => clearTimeout(timer));
   timers.clear();
-  publish([]);
+  if (options.quietly) items = [];
+  else publish([]);
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertItem, currentAlert, pressAlertButton, subscribeAlerts } from '@/ui/ModalAlert';
-import { currentToasts, subscribeToasts, type ToastItem } from '@/ui/Toast';
+import { currentToasts, subscribeToasts, type ToastItem, toastsToShow } from '@/ui/Toast';
 import { colors } from '@/ui/theme';
 
 const MARK: Record<ToastItem['kind'], string | null> = {
@@ -13,20 +13,35 @@ const MARK: Record<ToastItem['kind'], string | null> = {
   fail: '✕',
 };
 
-/** Draws the current notices above the app; the newest toast is the one shown. */
+/**
+ * Draws every current notice above the app, each in its own box, the newest lowest; a loading box never
+ * hides a message that arrives while it shows.
+ */
 function Toasts() {
   const [items, setItems] = useState(currentToasts);
   useEffect(() => subscribeToasts(setItems), []);
-  const toast = items[items.length - 1];
-  if (!toast) return null;
-  const mark = MARK[toast.kind];
+  const shown = toastsToShow(items);
+  if (shown.length === 0) return null;
   return (
     <View style={styles.toastLayer} pointerEvents="none">
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {toast.kind === 'loading' ? <ActivityIndicator color={colors.white} style={styles.spinner} /> : null}
-        {mark ? <Text style={styles.mark}>{mark}</Text> : null}
-        <Text style={styles.toastText}>{toast.text}</Text>
-      </View>
+      {shown.map((toast) => {
+        const mark = MARK[toast.kind];
+        return (
+          <View
+            key={toast.id}
+            style={styles.toast}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            testID={`toast-${toast.kind}`}
+          >
+            {toast.kind === 'loading' ? (
+              <ActivityIndicator color={colors.white} style={styles.spinner} />
+            ) : null}
+            {mark ? <Text style={styles.mark}>{mark}</Text> : null}
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -75,7 +90,13 @@ export function ToastHost({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    gap: 10,
+  },
   toast: {
     maxWidth: '80%',
     minWidth: 120,
