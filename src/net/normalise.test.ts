@@ -71,7 +71,7 @@ describe('the field readers', () => {
   });
 });
 
-type Kind = 'text' | 'num' | 'id' | 'list' | 'like';
+type Kind = 'text' | 'path' | 'num' | 'id' | 'list' | 'like';
 
 // Each record kind with its fields by kind (a space-separated list of names).
 const RECORDS: [string, (fields: N.Fields) => object, Partial<Record<Kind, string>>][] = [
@@ -212,22 +212,59 @@ const RECORDS: [string, (fields: N.Fields) => object, Partial<Record<Kind, strin
 // What a field of each kind reads from each hostile value (`absent` for undefined).
 const absent = undefined;
 const HOSTILE: [string, unknown, Record<Kind, unknown>][] = [
-  ['null', null, { text: absent, num: absent, id: absent, list: [], like: absent }],
-  ['a number', 7, { text: '7', num: 7, id: 7, list: [], like: 7 }],
-  ['NaN', Number.NaN, { text: absent, num: absent, id: absent, list: [], like: absent }],
-  ['true', true, { text: absent, num: absent, id: absent, list: [], like: true }],
-  ['an object', { a: '1' }, { text: absent, num: absent, id: absent, list: [], like: absent }],
-  ['an array', ['1', { a: 1 }], { text: absent, num: absent, id: absent, list: [{}], like: absent }],
-  ['an empty text', '', { text: '', num: absent, id: absent, list: [], like: absent }],
-  ['a 100,000-character text', HUGE, { text: HUGE, num: absent, id: HUGE, list: [], like: absent }],
+  ['null', null, { text: absent, path: absent, num: absent, id: absent, list: [], like: absent }],
+  ['a number', 7, { text: '7', path: absent, num: 7, id: 7, list: [], like: 7 }],
+  ['NaN', Number.NaN, { text: absent, path: absent, num: absent, id: absent, list: [], like: absent }],
+  ['true', true, { text: absent, path: absent, num: absent, id: absent, list: [], like: true }],
+  ['an object', { a: '1' }, { text: absent, path: absent, num: absent, id: absent, list: [], like: absent }],
+  [
+    'an array',
+    ['1', { a: 1 }],
+    { text: absent, path: absent, num: absent, id: absent, list: [{}], like: absent },
+  ],
+  ['an empty text', '', { text: '', path: '', num: absent, id: absent, list: [], like: absent }],
+  [
+    'a 100,000-character text',
+    HUGE,
+    { text: HUGE, path: HUGE, num: absent, id: HUGE, list: [], like: absent },
+  ],
 ];
+
+// Picture paths and addresses are texts that a number cannot stand for.
+const PATHS = new Set([
+  'bannerUrl',
+  'skipUrl',
+  'ellipsisImg',
+  'platformSecondIcon',
+  'icon',
+  'activityImg',
+  'newPictrue',
+  'serviceSecondIcon',
+  'servicePicture',
+  'picture',
+  'head',
+  'images',
+  'img',
+  'authorizationHead',
+  'logo',
+  'versionAddress',
+]);
 
 const fieldsOf = (kinds: Partial<Record<Kind, string>>): [string, Kind][] =>
   (Object.entries(kinds) as [Kind, string][]).flatMap(([kind, names]) =>
-    names.split(' ').map((name): [string, Kind] => [name, kind]),
+    names
+      .split(' ')
+      .map((name): [string, Kind] => [name, kind === 'text' && PATHS.has(name) ? 'path' : kind]),
   );
 
-const GOOD: Record<Kind, unknown> = { text: '好', num: 3, id: 12, list: [], like: 1 };
+const GOOD: Record<Kind, unknown> = {
+  text: '好',
+  path: '/pictures/a.png',
+  num: 3,
+  id: 12,
+  list: [],
+  like: 1,
+};
 
 describe.each(RECORDS)('the %s record', (_name, read, kinds) => {
   const fields = fieldsOf(kinds);

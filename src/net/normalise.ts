@@ -75,6 +75,11 @@ export function text(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A picture path or an address: only a text counts (a number is no address). */
+export function path(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** A finite number; a text that is wholly a number counts by its value ("1" is 1). */
@@ -160,8 +165,8 @@ function likeFlag(value: unknown): number | boolean | undefined {
 export const readBanner = shape<BannerRecord>({
   bannerId: id,
   bannerTitle: text,
-  bannerUrl: text,
-  skipUrl: text,
+  bannerUrl: path,
+  skipUrl: path,
 });
 
 export const readHotWord = shape<HotWordRecord>({ words: text });
@@ -171,7 +176,7 @@ const newsFields = {
   infoTitle: text,
   browse: num,
   ctime: num,
-  ellipsisImg: text,
+  ellipsisImg: path,
 } as const;
 
 export const readNews = shape<NewsRecord>(newsFields);
@@ -184,7 +189,7 @@ export const readPlatformService = shape<PlatformServiceRecord>({ serviceId: id,
 export const readPlatformGroup = shape<PlatformGroupRecord>({
   platformSecondId: id,
   platformSecondName: text,
-  platformSecondIcon: text,
+  platformSecondIcon: path,
   service: listOf(readPlatformService),
 });
 
@@ -199,19 +204,19 @@ export const readMemberScheme = shape<MemberSchemeRecord>({
 export const readActivityCategory = shape<ActivityCategoryRecord>({
   activityTypeId: id,
   activityTypeName: text,
-  icon: text,
+  icon: path,
 });
 
 const activityFields = {
   activityId: id,
   activityTitle: text,
-  activityImg: text,
+  activityImg: path,
   brief: text,
   gradeName: text,
   activityType: num,
   activityTypeId: id,
   isNew: num,
-  newPictrue: text,
+  newPictrue: path,
   signBtime: num,
   signEtime: num,
   activityBtime: num,
@@ -233,7 +238,7 @@ export const readSignUp = shape<SignUpRecord>({ activityId: id, isAddActivity: n
 export const readServiceSecond = shape<ServiceSecondRecord>({
   serviceSecondId: id,
   serviceSecondName: text,
-  serviceSecondIcon: text,
+  serviceSecondIcon: path,
 });
 export const readServiceCategory = shape<ServiceCategoryRecord>({
   serviceFirstId: id,
@@ -244,7 +249,7 @@ export const readService = shape<ServiceRecord>({
   serviceId: id,
   serviceName: text,
   gradeName: text,
-  servicePicture: text,
+  servicePicture: path,
   brief: text,
 });
 export const readServiceContent = shape<ServiceContentRecord>({
@@ -262,7 +267,7 @@ export const readCommunityArticle = shape<CommunityArticleRecord>({
   communityId: id,
   communityName: text,
   brief: text,
-  picture: text,
+  picture: path,
   content: text,
   serviceId: id,
   ctime: num,
@@ -270,12 +275,12 @@ export const readCommunityArticle = shape<CommunityArticleRecord>({
 
 export const readCirclePost = shape<CirclePostRecord>({
   firendCircleId: id,
-  head: text,
+  head: path,
   userName: text,
   content: text,
   ctime: num,
   likeCount: num,
-  images: text,
+  images: path,
   isLike: likeFlag,
 });
 export const readCirclePublish = shape<CirclePublishRecord>({ firendCircleId: id, state: num });
@@ -301,7 +306,7 @@ export const readApply = shape<ApplyRecord>({ scoreId: id, state: num });
 export const readExchangeItem = shape<ExchangeItemRecord>({
   conversionId: id,
   name: text,
-  img: text,
+  img: path,
   score: num,
 });
 export const readExchangeSection = shape<ExchangeSectionRecord>({
@@ -314,13 +319,13 @@ export const readMemberSummary = shape<MemberSummaryRecord>({
   userName: text,
   gradeName: text,
   totalScore: num,
-  head: text,
+  head: path,
   interests: text,
 });
 
 export const readUserProfile = shape<UserProfileRecord>({
   userId: id,
-  head: text,
+  head: path,
   userName: text,
   phone: text,
   sex: num,
@@ -357,7 +362,7 @@ export const readUserProfile = shape<UserProfileRecord>({
 
 export const readFriendAuthorization = shape<FriendAuthorizationRecord>({
   id,
-  authorizationHead: text,
+  authorizationHead: path,
   authorizationUserName: text,
   authorizationPhone: text,
   userName: text,
@@ -375,7 +380,7 @@ export const readEnterprise = shape<EnterpriseRecord>({
   enterpriseId: id,
   enterpriseType: num,
   clientName: text,
-  logo: text,
+  logo: path,
   legalperson: text,
   legalpersonCall: text,
   heardperson: text,
@@ -420,7 +425,7 @@ export const readShop = shape<ShopRecord>({
   shopId: id,
   enterpriseType: num,
   clientName: text,
-  logo: text,
+  logo: path,
   legalperson: text,
   legalpersonCall: text,
   setupTime: num,
@@ -450,7 +455,7 @@ export const readLogin = shape<LoginData>({ token: text });
 export const readVersion = shape<VersionRecord>({
   upgrade: num,
   version: text,
-  versionAddress: text,
+  versionAddress: path,
   content: text,
 });
 export const readIntroduce = shape<IntroduceRecord>({ introduce: text });

@@ -2,21 +2,35 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigateTo } from '@/app/navigate';
-import { queryUserType, requestInterests } from '@/net/ApiService';
+import { KMainUrl } from '@/net/ApiService';
+import { getJson, postShowAllJson } from '@/net/NetRequest';
 import { StorageManager } from '@/store';
 
 import MyMainPage, { enterpriseEntryTitle } from './MyMainPage';
 
 jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
-jest.mock('@/net/ApiService', () => ({
-  appendMainUrl: (path: string) => `http://server/${path}`,
-  requestInterests: jest.fn(),
-  queryUserType: jest.fn(),
+// The transport is replaced, so that replies reach the page through the catalogue's own reading.
+jest.mock('@/net/NetRequest', () => ({
+  getJson: jest.fn(),
+  postShowAllJson: jest.fn(),
+  uploadMutiImage: jest.fn(),
 }));
 
 type Reply = { code: number; data: unknown };
-const mockedInterests = requestInterests as unknown as jest.Mock;
-const mockedUserType = queryUserType as unknown as jest.Mock;
+/** The two requests of the page, each called with the transport's success and failure callbacks. */
+const mockedInterests = jest.fn();
+const mockedUserType = jest.fn();
+const ROUTES: [string, jest.Mock][] = [
+  ['/api/personal/center/interests', mockedInterests],
+  ['/api/enterprise/getType', mockedUserType],
+];
+for (const transport of [getJson, postShowAllJson] as unknown as jest.Mock[]) {
+  transport.mockImplementation((url: string, _params: object, onSuccess: unknown, onFailure: unknown) => {
+    const route = ROUTES.find(([path]) => url.endsWith(path));
+    if (!route) throw new Error(`unexpected request ${url}`);
+    return route[1](onSuccess, onFailure);
+  });
+}
 const mockedNavigate = navigateTo as jest.Mock;
 
 function fakeNavigation() {
@@ -98,7 +112,7 @@ describe('MyMainPage', () => {
     expect(screen.getByText(' 陈志远 ')).toBeTruthy();
     expect(screen.getByText('银卡会员')).toBeTruthy();
     expect(screen.getByText('企业积分： 420 ')).toBeTruthy();
-    expect(screen.getByTestId('member-avatar').props.source).toEqual({ uri: 'http://server/uploads/a.png' });
+    expect(screen.getByTestId('member-avatar').props.source).toEqual({ uri: `${KMainUrl}/uploads/a.png` });
     expect(screen.getByRole('button', { name: '我的商铺' })).toBeTruthy();
   });
 
@@ -133,6 +147,16 @@ describe('MyMainPage', () => {
     expect(screen.queryByText(' 请登录 ')).toBeNull();
     expect(screen.queryByTestId('member-avatar')).toBeNull();
     expect(screen.getByRole('button', { name: '我的企业/商铺' })).toBeTruthy();
+  });
+
+  it('shows a name held as an object as empty text and points that are no number as 0', () => {
+    answer(mockedInterests, { code: 1, data: { userName: { first: '志远' }, totalScore: 'many', head: '' } });
+    renderPage();
+    expect(screen.getAllByText('  ').length).toBeGreaterThan(0);
+    expect(screen.getByText('企业积分： 0 ')).toBeTruthy();
+    expect(screen.queryByText(' 请登录 ')).toBeNull();
+    expect(screen.queryByText(/NaN|object/)).toBeNull();
+    expect(screen.queryByTestId('member-avatar')).toBeNull();
   });
 
   it('asks for the summary again on every focus and stops listening at unmount', () => {

@@ -12,7 +12,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PageFrameProps } from '@/ui/PageFrame';
-import { appendMainUrl, queryUserType, requestInterests } from '@/net/ApiService';
+import { pictureUrl, queryUserType, requestInterests } from '@/net/ApiService';
+import type { MemberSummaryRecord, UserTypeRecord } from '@/net/records';
 import { type SessionRecord, StorageManager, storedRecord, TokenKey } from '@/store';
 import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
@@ -20,17 +21,9 @@ import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
 /** The member summary of /api/personal/center/interests. */
-export interface MemberSummary {
-  userName?: string;
-  gradeName?: string;
-  totalScore?: string;
-  head?: string;
-}
+export type MemberSummary = MemberSummaryRecord;
 
-export interface UserEnterpriseInfo {
-  enterpriseId?: number | string;
-  enterpriseType?: number | string;
-}
+export type UserEnterpriseInfo = Pick<UserTypeRecord, 'enterpriseId' | 'enterpriseType'>;
 
 export interface MyEntry {
   title: string;
@@ -41,30 +34,6 @@ interface State {
   userInfo: MemberSummary | null;
   userEnterpriseInfo: UserEnterpriseInfo | null;
   data: MyEntry[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/**
- * The member summary of a reply's `data`, or null when `data` is no summary at all. Fields of another
- * kind are dropped, so an odd reply cannot break the card.
- */
-export function memberSummary(data: unknown): MemberSummary | null {
-  if (!isRecord(data)) return null;
-  return {
-    userName: text(data.userName),
-    gradeName: text(data.gradeName),
-    totalScore: text(data.totalScore),
-    head: typeof data.head === 'string' ? data.head : undefined,
-  };
 }
 
 /** The first entry's label: the user type is read as a whole number, so the text "1" is 1. */
@@ -110,7 +79,7 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
   requestUserInfo() {
     void requestInterests((reply) => {
       // A reply without a summary keeps the card that is shown.
-      const userInfo = memberSummary(reply.data);
+      const userInfo = reply.data;
       if (userInfo) this.setState({ userInfo });
     });
   }
@@ -119,8 +88,8 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
     void queryUserType((reply) => {
       const { data } = reply;
       // A reply without a user type leaves the page as a failed one would.
-      if (!isRecord(data)) return;
-      const { enterpriseId, enterpriseType } = data as UserEnterpriseInfo;
+      if (!data) return;
+      const { enterpriseId, enterpriseType } = data;
       this.setState({
         userEnterpriseInfo: { enterpriseId, enterpriseType },
         data: myEntries(enterpriseType),
@@ -170,7 +139,7 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
   }
 
   renderAvatar() {
-    const head = this.state.userInfo?.head;
+    const head = pictureUrl(this.state.userInfo?.head, 'append');
     return (
       <TouchableOpacity
         style={styles.avatar}
@@ -183,7 +152,7 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
         <Image source={Images.ic_mrtx} style={styles.avatarImage} />
         {head ? (
           <Image
-            source={{ uri: appendMainUrl(head) }}
+            source={{ uri: head }}
             style={[styles.avatarImage, StyleSheet.absoluteFill]}
             testID="member-avatar"
           />
@@ -214,7 +183,7 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
           accessibilityRole="button"
           accessibilityLabel="企业积分"
         >
-          <Text style={styles.points}>{`企业积分：${` ${userInfo.totalScore ?? ''} `}`}</Text>
+          <Text style={styles.points}>{`企业积分：${` ${userInfo.totalScore ?? 0} `}`}</Text>
         </TouchableOpacity>
       </View>
     );
