@@ -65,7 +65,7 @@ test.describe('points tab', () => {
     await openSignedIn(page, token);
     await openPointsTab(page);
     await sectionToggle(page, '个人积分明细', false).click();
-    await expect(page.getByText('待审核')).toHaveCount(0);
+    await expect(page.getByText('待审核', { exact: true })).toHaveCount(0);
 
     await page.getByRole('button', { name: '积分申请', exact: true }).click();
     await expect(page.getByRole('radio', { name: '参加园区活动' })).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('points tab', () => {
     // Back on the main page, reloaded, with the section still open.
     await expect(page.getByText('个人积分', { exact: true })).toBeVisible();
     await expect(page.getByText('参加园区活动')).toBeVisible();
-    await expect(page.getByText('待审核')).toBeVisible();
+    await expect(page.getByText('待审核', { exact: true })).toBeVisible();
     expect(applications).toBe(1);
   });
 
