@@ -28,4 +28,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A picture address built by hand turns a missing path into the server's front page.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='+'] > Identifier[name='KMainUrl']",
+          message: 'Build picture addresses with pictureUrl of the catalogue.',
+        },
+        {
+          selector: "TemplateLiteral > Identifier[name='KMainUrl']",
+          message: 'Build picture addresses with pictureUrl of the catalogue.',
+        },
+      ],
+    },
+  },
 ]);
