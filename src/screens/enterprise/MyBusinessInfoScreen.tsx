@@ -1,3 +1,141 @@
-import { placeholderPage } from '@/ui/PlaceholderPage';
+import React from 'react';
 
-export default placeholderPage('MyBusinessInfoScreen', '商铺信息', '商铺信息', true);
+import { pictureUrl, queryShopInfo, updateShopInfo } from '@/net/ApiService';
+import { showActionSheet } from '@/ui/form/actionSheet';
+import { pageDefaults, type PageFrameProps } from '@/ui/PageFrame';
+import { Toast } from '@/ui/Toast';
+
+import {
+  type BusinessInfoParam,
+  type BusinessInfoValues,
+  businessInfoParams,
+  chainText,
+  initialBusinessInfo,
+  readBusinessInfo,
+  shopEnterDateOf,
+  shopSetupDateOf,
+} from './businessInfoTable';
+import {
+  OrganisationForm,
+  type OrganisationFormState,
+  organisationFormInitialState,
+  PLACEHOLDER,
+} from './OrganisationForm';
+import { codeOfOption, ENTERPRISE_STATE_OPTIONS, YES_NO_SHEET } from './orgFormValues';
+
+interface State extends BusinessInfoValues, OrganisationFormState {
+  edited: readonly BusinessInfoParam[];
+}
+
+type TextField =
+  | 'zhu_da_pin_pai'
+  | 'employee_number'
+  | 'shang_hu_address'
+  | 'build_area'
+  | 'ying_ye_mobile'
+  | 'turnover_year'
+  | 'tax_year';
+
+export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessInfoScreen', State> {
+  static defaultProps = pageDefaults({ title: '商户信息', showBackButton: true });
+
+  constructor(props: PageFrameProps<'MyBusinessInfoScreen'>) {
+    super(props, { textStartsEmpty: true, pickerErrorToast: false, pickerStatusBar: false });
+    this.state = { ...initialBusinessInfo(), ...organisationFormInitialState() };
+  }
+
+  componentDidMount() {
+    this.queryEnterpriseInfoData();
+    this.requsetIndustryData();
+  }
+
+  queryEnterpriseInfoData() {
+    void queryShopInfo(
+      { enterpriseId: this.params.enterpriseId },
+      (reply) => {
+        const record = reply.data;
+        if (!record) return;
+        const values = readBusinessInfo(record, (path) => pictureUrl(path, 'append'));
+        this.setState(values);
+        if (values.IndustryID > 0) this.queryMainBusinessData(values.IndustryID, false);
+      },
+      undefined,
+      false,
+    );
+  }
+
+  updateEnterpriseInfoData() {
+    void updateShopInfo(
+      businessInfoParams(this.state, this.params.enterpriseId),
+      () => {
+        Toast.success('更新商户信息成功');
+        this.didClickBackButton();
+      },
+      undefined,
+      false,
+    );
+  }
+
+  showEnterpriseStatePicker = () => {
+    this.picker.showOptions('商户性质', ENTERPRISE_STATE_OPTIONS, ENTERPRISE_STATE_OPTIONS[0], (text) =>
+      this.change(
+        { shang_hu_xing_zhi: text, shopState: codeOfOption(ENTERPRISE_STATE_OPTIONS, text) },
+        'shopState',
+      ),
+    );
+  };
+
+  _onChainStorePress = () => {
+    this.picker.hide();
+    showActionSheet({ options: [...YES_NO_SHEET], cancelButtonIndex: 0 }, (index) => {
+      if (index === 1) this.change({ is_chain_store: '1' }, 'isChain');
+      else if (index === 2) this.change({ is_chain_store: '0' }, 'isChain');
+    });
+  };
+
+  private textRow(title: string, field: TextField, param: BusinessInfoParam) {
+    return this.renderRow(title, this.state[field], () =>
+      this._onTextInputPress(field, title, PLACEHOLDER, undefined, (text) =>
+        this.change({ [field]: text } as Pick<BusinessInfoValues, TextField>, param),
+      ),
+    );
+  }
+
+  renderPage() {
+    const { state } = this;
+    return this.renderForm(
+      <>
+        {this.renderLogoRow('商户LOGO')}
+        {this.renderGap()}
+        {this.renderRow('商户名称', state.shang_hu_name)}
+        {this.renderRow('商户法人', state.shang_hu_fa_ren)}
+        {this.renderRow('法人电话', state.fa_ren_mobile)}
+        {this.renderGap()}
+        {this.renderDateRow('成立时间', shopSetupDateOf(state), ({ year, month, day }) =>
+          this.change(
+            { cheng_li_date_year: year, cheng_li_date_month: month, cheng_li_date_day: day },
+            'setupTime1',
+          ),
+        )}
+        {this.renderRow('企业性质', state.shang_hu_xing_zhi, this.showEnterpriseStatePicker)}
+        {this.renderRow('所属行业', state.suo_shu_hang_ye, this.showIndustryPicker)}
+        {this.textRow('主打品牌', 'zhu_da_pin_pai', 'brand')}
+        {this.textRow('员工人数', 'employee_number', 'employee')}
+        {this.renderRow('主营业务', state.zhu_ying_ye_wu, this.mainbusininessClick)}
+        {this.textRow('商户地址', 'shang_hu_address', 'address')}
+        {this.textRow('建筑面积', 'build_area', 'structure')}
+        {this.renderRow('场地性质', state.place_xing_zhi, this.showClientStatePicker)}
+        {this.renderDateRow('入驻时间', shopEnterDateOf(state), ({ year, month, day }) =>
+          this.change(
+            { ru_zhu_date_year: year, ru_zhu_date_month: month, ru_zhu_date_day: day },
+            'entertime1',
+          ),
+        )}
+        {this.textRow('营业电话', 'ying_ye_mobile', 'salesCall')}
+        {this.textRow('年营业额', 'turnover_year', 'annualsales')}
+        {this.textRow('年纳税额', 'tax_year', 'annualtax')}
+        {this.renderRow('是否连锁', chainText(state.is_chain_store), this._onChainStorePress)}
+      </>,
+    );
+  }
+}

@@ -139,7 +139,7 @@ export function initialBusinessInfo(): BusinessInfoValues {
 
 export function readBusinessInfo(
   source: BusinessInfoSource,
-  logoAddress: (path: string) => string,
+  logoAddress: (path: string) => string | undefined,
 ): Omit<BusinessInfoValues, 'image' | 'edited'> {
   const setup = datePartsOfSeconds(source.setupTime);
   const enter = datePartsOfSeconds(source.entertime);

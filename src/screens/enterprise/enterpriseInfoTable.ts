@@ -177,7 +177,7 @@ export function initialEnterpriseInfo(): EnterpriseInfoValues {
  */
 export function readEnterpriseInfo(
   source: EnterpriseInfoSource,
-  logoAddress: (path: string) => string,
+  logoAddress: (path: string) => string | undefined,
 ): Omit<EnterpriseInfoValues, 'image' | 'edited'> {
   const setup = datePartsOfSeconds(source.setupTime);
   const enter = datePartsOfSeconds(source.entertime);

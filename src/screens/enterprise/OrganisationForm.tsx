@@ -1,0 +1,326 @@
+/**
+ * What the enterprise information form and the shop information form share: the industry and main
+ * business wheels over the server lists, the site-nature and date wheels, the text overlay that hides an
+ * open wheel first, the logo upload, the "保存" button, and leaving with the wheel hidden.
+ */
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenRouteName } from '@/app/routes';
+import { queryMainBusiness, requsetIndustryInfo, uploadPublishMutiImage } from '@/net/ApiService';
+import type { IndustryRecord, MainBusinessRecord } from '@/net/records';
+import { type PhotoSource, pickPhoto, withPhotoPickerStatusBar } from '@/platform/imagePicker';
+import { showActionSheet } from '@/ui/form/actionSheet';
+import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
+import { FormRow, FormValueText } from '@/ui/form/FormRow';
+import { keyboardAwareScrollProps } from '@/ui/form/FormScroll';
+import {
+  type EntryText,
+  TextEntryOverlay,
+  type TextEntryState,
+  textEntryInitialState,
+} from '@/ui/form/TextEntryOverlay';
+import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
+import { Images } from '@/ui/images';
+import { PageFrame, type PageFrameProps } from '@/ui/PageFrame';
+import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { colors } from '@/ui/theme';
+import { Toast } from '@/ui/Toast';
+
+import {
+  CLIENT_STATE_OPTIONS,
+  codeOfOption,
+  type DateParts,
+  datePreselection,
+  dateText,
+  PHOTO_SHEET,
+  positiveId,
+} from './orgFormValues';
+
+/** Parameters both forms send, which the shared editors mark as changed. */
+export type SharedParam =
+  'logo' | 'industryId' | 'industryName' | 'mainBusinessId' | 'mainBusinessName' | 'clientState';
+
+export interface OrganisationFormState extends TextEntryState, WheelPickerState {
+  avatar?: string;
+  image: string;
+  suo_shu_hang_ye: string;
+  IndustryID: number;
+  zhu_ying_ye_wu: string;
+  mainBusinessId: number;
+  place_xing_zhi: string;
+  clientState: string;
+  IndustryList: readonly IndustryRecord[];
+  mainBusinessList: readonly MainBusinessRecord[];
+  edited: readonly string[];
+}
+
+export function organisationFormInitialState(): Omit<
+  OrganisationFormState,
+  | 'avatar'
+  | 'image'
+  | 'suo_shu_hang_ye'
+  | 'IndustryID'
+  | 'zhu_ying_ye_wu'
+  | 'mainBusinessId'
+  | 'place_xing_zhi'
+  | 'clientState'
+  | 'edited'
+> {
+  return {
+    ...textEntryInitialState(),
+    ...wheelPickerInitialState(),
+    IndustryList: [],
+    mainBusinessList: [],
+  };
+}
+
+export const PLACEHOLDER = '请输入';
+
+export interface OrganisationFormOptions {
+  /** The text overlay opens empty instead of with the field's value. */
+  textStartsEmpty: boolean;
+  /** An image picker error is shown for 3 seconds. */
+  pickerErrorToast: boolean;
+  /** On Android the status bar turns white while the image picker is open. */
+  pickerStatusBar: boolean;
+}
+
+type FormRoute = Extract<ScreenRouteName, 'MyEnterpriseInfoScreen' | 'MyBusinessInfoScreen'>;
+
+export abstract class OrganisationForm<
+  R extends FormRoute,
+  S extends OrganisationFormState,
+> extends PageFrame<R, S> {
+  readonly date_picker_data: DatePickerData = buildDatePickerData();
+  readonly picker = new WheelPickerHost<S>(this);
+  readonly textEntry: TextEntryOverlay<S>;
+  private readonly options: OrganisationFormOptions;
+  private photoGeneration = 0;
+
+  constructor(props: PageFrameProps<R>, options: OrganisationFormOptions) {
+    super(props);
+    this.options = options;
+    this.textEntry = new TextEntryOverlay<S>(this, {
+      picker: this.picker,
+      startsEmpty: options.textStartsEmpty,
+    });
+  }
+
+  /** Changes fields and remembers which parameters the member changed. */
+  protected change(patch: Partial<S>, ...params: S['edited'][number][]) {
+    this.setState((state) => ({ ...patch, edited: [...state.edited, ...params] }) as Pick<S, keyof S>);
+  }
+
+  protected patch(patch: Partial<OrganisationFormState>) {
+    this.setState(patch as Pick<S, keyof S>);
+  }
+
+  requsetIndustryData() {
+    void requsetIndustryInfo({}, (reply) => this.patch({ IndustryList: reply.data }));
+  }
+
+  /** Loads the main businesses of an industry; with `openPicker` the wheel opens when they arrive. */
+  queryMainBusinessData(industryId: number, openPicker: boolean) {
+    void queryMainBusiness(
+      { industryId },
+      (reply) => {
+        this.patch({ mainBusinessList: reply.data });
+        if (openPicker) this.showMainBusinessPicker(reply.data);
+      },
+      undefined,
+      false,
+    );
+  }
+
+  showIndustryPicker = () => {
+    const list = this.state.IndustryList;
+    if (list.length === 0) {
+      Toast.info('无所属行业可选数据', 1000);
+      return;
+    }
+    const names = list.map((entry) => entry.industryName ?? '');
+    this.picker.showOptions('所属行业', names, names[0], (name) => {
+      const entry = list[names.indexOf(name)];
+      this.change(
+        { suo_shu_hang_ye: name, IndustryID: positiveId(entry?.industryId) } as Partial<S>,
+        'industryId',
+        'industryName',
+      );
+    });
+  };
+
+  mainbusininessClick = () => {
+    const industryId = this.state.IndustryID;
+    if (!(industryId > 0)) {
+      Toast.fail('请先选择所属行业');
+      return;
+    }
+    this.queryMainBusinessData(industryId, true);
+  };
+
+  showMainBusinessPicker(list: readonly MainBusinessRecord[] = this.state.mainBusinessList) {
+    if (list.length === 0) {
+      Toast.info('无主营业务可选项', 1000);
+      return;
+    }
+    const names = list.map((entry) => entry.name ?? '');
+    this.picker.showOptions('主营业务', names, names[0], (name, index) => {
+      const entry = list[index];
+      this.change(
+        { zhu_ying_ye_wu: name, mainBusinessId: positiveId(entry?.mainBusinessId) } as Partial<S>,
+        'mainBusinessId',
+        'mainBusinessName',
+      );
+    });
+  }
+
+  showClientStatePicker = () => {
+    this.picker.showOptions('场地性质', CLIENT_STATE_OPTIONS, CLIENT_STATE_OPTIONS[0], (text) =>
+      this.change(
+        { place_xing_zhi: text, clientState: codeOfOption(CLIENT_STATE_OPTIONS, text) } as Partial<S>,
+        'clientState',
+      ),
+    );
+  };
+
+  /** The date wheel on the form's date (today for a date the form does not know). */
+  _onDatePress(_label: string, date: DateParts, title: string, done: (date: DateParts) => void) {
+    this.picker.hide();
+    const { year, month, day } = datePreselection(date);
+    this.picker.show({
+      pickerData: this.date_picker_data,
+      selectedValue: [year, month, day],
+      pickerTitleText: title,
+      onPickerConfirm: ([chosenYear, chosenMonth, chosenDay]) =>
+        done({ year: Number(chosenYear), month: Number(chosenMonth), day: Number(chosenDay) }),
+    });
+  }
+
+  _onTextInputPress(
+    _label: string,
+    title: string,
+    placeholder: string,
+    text: EntryText,
+    done: (text: string) => void,
+  ) {
+    this.textEntry.open<EntryText>({ title, placeholder, text, onDone: (typed) => done(typed ?? '') });
+  }
+
+  /** An action sheet whose options 1 and 2 store a code; "取消" (0) changes nothing. */
+  protected showCodeSheet(options: readonly string[], done: (code: 1 | 2) => void) {
+    this.picker.hide();
+    showActionSheet({ options: [...options], cancelButtonIndex: 0 }, (index) => {
+      if (index === 1 || index === 2) done(index);
+    });
+  }
+
+  _onAvatarPress = () => {
+    this.picker.hide();
+    showActionSheet({ options: [...PHOTO_SHEET], cancelButtonIndex: 0 }, (index) => {
+      const source: PhotoSource | undefined = index === 1 ? 'camera' : index === 2 ? 'library' : undefined;
+      if (source) void this.pickLogo(source);
+    });
+  };
+
+  private async pickLogo(source: PhotoSource) {
+    const picked = this.options.pickerStatusBar
+      ? await withPhotoPickerStatusBar(() => pickPhoto(source))
+      : await pickPhoto(source);
+    if (picked.kind === 'error') {
+      if (this.options.pickerErrorToast) Toast.info(picked.message, 3000);
+      return;
+    }
+    if (picked.kind === 'cancelled') return;
+    this.photoGeneration += 1;
+    const generation = this.photoGeneration;
+    this.patch({ avatar: picked.photo.uri });
+    void uploadPublishMutiImage([picked.photo], (reply) => {
+      const path = reply.data?.imgPath?.[0];
+      // A later pick supersedes this one; its own upload decides the path.
+      if (path && generation === this.photoGeneration) this.change({ image: path } as Partial<S>, 'logo');
+    });
+  }
+
+  _onDonePress = () => {
+    this.picker.hide();
+    this.updateEnterpriseInfoData();
+  };
+
+  abstract updateEnterpriseInfoData(): void;
+
+  didClickBackButton() {
+    super.didClickBackButton();
+    this.picker.hide();
+  }
+
+  /** A row of the form: arrow and press only where `onPress` is given (read-only rows have neither). */
+  renderRow(title: string, value: string, onPress?: () => void) {
+    return (
+      <FormRow title={title} titleColumn="wide" arrow="whenPressable" style={styles.row} onPress={onPress}>
+        <FormValueText>{value}</FormValueText>
+      </FormRow>
+    );
+  }
+
+  renderDateRow(title: string, date: DateParts, store: (date: DateParts) => void) {
+    return this.renderRow(title, dateText(date), () => this._onDatePress(title, date, title, store));
+  }
+
+  renderLogoRow(title: string) {
+    const { avatar } = this.state;
+    return (
+      <FormRow
+        title={title}
+        titleColumn="wide"
+        arrow="whenPressable"
+        style={styles.logoRow}
+        onPress={this._onAvatarPress}
+      >
+        <Image source={avatar ? { uri: avatar } : Images.ic_mrtx} style={styles.logo} testID="form-logo" />
+      </FormRow>
+    );
+  }
+
+  renderGap() {
+    return <View style={styles.gap} />;
+  }
+
+  /** The overlay and the scrolling form. */
+  renderForm(rows: React.ReactNode) {
+    return (
+      <>
+        {this.renderOverlay()}
+        <ScrollView {...keyboardAwareScrollProps} style={styles.page} contentContainerStyle={styles.content}>
+          {rows}
+        </ScrollView>
+      </>
+    );
+  }
+
+  _renderCustomeTopOverlay() {
+    return this.picker.render();
+  }
+
+  renderOverlay() {
+    return this.textEntry.renderOverlay();
+  }
+
+  renderNavigationRightView() {
+    return (
+      <Pressable onPress={this._onDonePress} accessibilityRole="button" accessibilityLabel="保存">
+        <Text style={styles.save}>保存</Text>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  save: { color: colors.white, fontSize: setSpText(15), fontWeight: 'bold' },
+  page: { flex: 1 },
+  content: { paddingBottom: scaleSize(30) },
+  row: { height: scaleSize(50) },
+  logoRow: { height: scaleSize(70) },
+  logo: { width: scaleSize(50), height: scaleSize(50), borderRadius: scaleSize(25) },
+  gap: { height: scaleSize(10) },
+});
