@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { callRouteCallback } from '@/app/routeCallbacks';
+import { clearNavigations, flush, mountScreen, navigations, server } from '@/testing';
+import { currentToasts } from '@/ui/Toast';
+
+import MyBasicInfoScreen, { MOBILE_HANDLER_KEY } from './MyBasicInfoScreen';
+import { STILL_LOADING_TEXT } from './profileRows';
+
+jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
+
+const INFO = '/api/user/getUserInfo';
+const SAVE = '/api/user/updateUserInfo';
+
+const profile = {
+  head: 'pictures/a.png',
+  userName: '陈志远',
+  sex: 1,
+  nationality: '中国',
+  nativeProvince: '湖南省',
+  nativeCity: '长沙市',
+  nation: '苗族',
+  phone: '13800000001',
+  married: 1,
+  birthday: String(Math.floor(new Date(1985, 5, 9, 8).getTime() / 1000)),
+  duty: '经理',
+  technical: '工程师',
+  credentialsType: 2,
+  credentialsNumber: 'R-1',
+  education: '大学',
+  degree: '学士',
+  politics: '团员',
+  religion: '无',
+  university: '湖南大学',
+};
+
+const row = (title: string) => screen.getByRole('button', { name: title });
+const rowText = (title: string) =>
+  within(row(title))
+    .queryAllByText(/.*/)
+    .map((node) => node.props.children)
+    .filter((text) => typeof text === 'string' && text !== title)
+    .join('');
+/** The list's own pull-to-refresh, as a member pulls the form down. */
+const pull = () =>
+  act(() => {
+    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+  });
+const toastTexts = () => currentToasts().map((toast) => toast.text);
+
+beforeEach(() => {
+  server.reset();
+  clearNavigations();
+});
+
+test('a loaded profile fills every row', async () => {
+  server.ok(INFO, profile);
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  expect(server.calls(INFO)).toEqual([{}]);
+  expect(rowText('用户姓名')).toBe('陈志远');
+  expect(rowText('性别')).toBe('男');
+  expect(rowText('籍贯')).toBe('中国 湖南省 长沙市');
+  expect(rowText('民族')).toBe('苗族');
+  expect(rowText('婚否')).toBe('未婚');
+  expect(rowText('出生日期')).toBe('1985-06-09');
+  expect(rowText('证件名称')).toBe('居住证');
+  expect(rowText('毕业学校')).toBe('湖南大学');
+});
+
+test('保存 before the profile has loaded sends nothing and says so', async () => {
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  // The initial values show meanwhile.
+  expect(rowText('籍贯')).toBe('中国 广东省 东莞市');
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  expect(toastTexts()).toContain(STILL_LOADING_TEXT);
+  expect(server.calls(SAVE)).toEqual([]);
+  // The load still out is not asked twice.
+  expect(server.calls(INFO)).toHaveLength(1);
+
+  await act(async () => server.answerBroken(INFO));
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  expect(server.calls(SAVE)).toEqual([]);
+  // After a failed load, a press on 保存 asks for the profile again.
+  expect(server.calls(INFO)).toHaveLength(2);
+  await act(async () => server.answerOk(INFO, profile));
+  server.ok(SAVE);
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await flush();
+  expect(server.calls(SAVE)).toHaveLength(1);
+});
+
+test('a failed reload keeps the values the form showed', async () => {
+  server.ok(INFO, profile);
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  server.refuse(INFO, '服务器忙');
+  pull();
+  await flush();
+  expect(rowText('用户姓名')).toBe('陈志远');
+  expect(rowText('籍贯')).toBe('中国 湖南省 长沙市');
+});
+
+test('a pull while the load runs starts no second request', async () => {
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  pull();
+  expect(server.calls(INFO)).toHaveLength(1);
+  await act(async () => server.answerOk(INFO, profile));
+  pull();
+  expect(server.calls(INFO)).toHaveLength(2);
+});
+
+test('the mobile row opens the change screen with the hand-back key; the number comes back unsaved', async () => {
+  server.ok(INFO, profile);
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  fireEvent.press(row('手机号'));
+  expect(navigations()).toEqual([['MyBasicInfoMobileScreen', { mobile_handler: MOBILE_HANDLER_KEY }]]);
+  act(() => {
+    expect(callRouteCallback(MOBILE_HANDLER_KEY, '13912345678')).toBe(true);
+  });
+  expect(rowText('手机号')).toBe('13912345678');
+  expect(server.calls(SAVE)).toEqual([]);
+
+  server.ok(SAVE);
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await flush();
+  expect(server.calls(SAVE)[0]).toMatchObject({
+    phone: '13912345678',
+    married: '1',
+    credentialsType: '2',
+    sex: '1',
+  });
+  expect(navigations().at(-1)).toEqual(['MyInfoScreen', undefined]);
+});
+
+test('a text typed into the overlay shows at once and is sent only with 保存', async () => {
+  server.ok(INFO, profile);
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  fireEvent.press(row('职务'));
+  fireEvent.changeText(screen.getByPlaceholderText('请输入'), '总监');
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  expect(rowText('职务')).toBe('总监');
+  expect(server.calls(SAVE)).toEqual([]);
+  server.refuse(SAVE, '保存失败');
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await flush();
+  expect(server.calls(SAVE)[0]).toMatchObject({ duty: '总监' });
+  // A refused save keeps the form open with its values.
+  expect(navigations()).toEqual([]);
+  expect(rowText('职务')).toBe('总监');
+});
