@@ -67,7 +67,8 @@ export function rowValue(list: readonly ProfileListRow[], index: ProfileRowIndex
 export interface ProfileListFormProps {
   list: readonly ProfileListRow[];
   refreshState: RefreshState;
-  onHeaderRefresh: () => void;
+  /** Without it the list cannot be pulled (the personal history form loads once). */
+  onHeaderRefresh?: () => void;
   onRenderItemPress: (row: ProfileListRow) => void;
 }
 
