@@ -1,4 +1,5 @@
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from './fixtures';
+import { submitLogin } from './account/helpers';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, registerMember, test } from './fixtures';
 
 const TAB_LABELS = ['首页', '积分', '服务', '社区', '我的'];
 
@@ -41,5 +42,77 @@ test.describe('start-up and navigation map', () => {
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
     }
+  });
+});
+
+test.describe('toasts', () => {
+  test('the login success stays readable while the home page loads', async ({ page, request }) => {
+    const phone = await registerMember(request);
+    // The banners wait until the success toast has been read beside the loading toast.
+    let releaseBanners: () => void = () => undefined;
+    const bannersHeld = new Promise<void>((resolve) => {
+      releaseBanners = resolve;
+    });
+    await page.route('**/api/banner/getBanner', async (route) => {
+      await bannersHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await submitLogin(page, phone);
+    // Both at once: the success toast and one loading toast for all the home page's requests.
+    await expect(page.getByRole('alert').filter({ hasText: /登录成功|加载中\.\.\./ })).toHaveCount(2);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    releaseBanners();
+    await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toHaveCount(0);
+  });
+
+  test('two requests failing together show both messages', async ({ page, request }) => {
+    await page.route('**/api/enterprise/getType', (route) =>
+      route.fulfill({ json: { code: 0, msg: '企业类型暂时查不到', data: null } }),
+    );
+    await page.route('**/api/personal/center/interests**', (route) =>
+      route.fulfill({ json: { code: 0, msg: '会员信息暂时查不到', data: null } }),
+    );
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('tab', { name: '我的' }).click();
+    // The summary is asked at every focus, so its message may show more than once.
+    await expect(page.getByRole('alert').filter({ hasText: '企业类型暂时查不到' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: '会员信息暂时查不到' }).first()).toBeVisible();
+  });
+
+  test('a failure that is no reply reads as a message, not the browser text', async ({ page, request }) => {
+    await page.route('**/api/personal/center/interests**', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+    );
+    await page.route('**/api/enterprise/getType', (route) => route.abort('connectionrefused'));
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: '服务器返回数据异常，请稍候再试' }).first(),
+    ).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: '网络连接失败，请稍候再试' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: /JSON|fetch/ })).toHaveCount(0);
+  });
+});
+
+test.describe('a page that cannot be drawn', () => {
+  test('shows the error page in its place, and its way back leads to a working app', async ({
+    page,
+    request,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
+    await openSignedIn(page, token, '/?renderFault=InformationCenter');
+    await page.getByRole('button', { name: '更多资讯' }).click();
+    await expect(page.getByText('页面出错了')).toBeVisible();
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('页面出错了')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '更多资讯' })).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+    expect(logged.filter((line) => line.includes('InformationCenter could not be drawn'))).toHaveLength(1);
+    expect(logged.filter((line) => line.includes(token))).toEqual([]);
   });
 });

@@ -115,4 +115,25 @@ test.describe('registration and login', () => {
     await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
     await expect(page.getByText(' 周总 ')).toBeVisible();
   });
+  test('the clear buttons empty their field and leave the focus in it', async ({ page }) => {
+    await page.goto('/');
+    const number = page.getByRole('textbox', { name: '请输入手机号码', exact: true });
+    const password = page.getByRole('textbox', { name: '请输入您的登录密码', exact: true });
+    const clearNumber = page.getByRole('button', { name: '清除请输入手机号码' });
+    await expect(clearNumber).toHaveCount(0);
+
+    await number.fill('13800000001');
+    await clearNumber.click();
+    await expect(number).toHaveValue('');
+    await expect(number).toBeFocused();
+    await expect(clearNumber).toHaveCount(0);
+
+    // A finger's tap as well as a mouse click.
+    await password.fill('secret');
+    await page.getByRole('button', { name: '清除请输入您的登录密码' }).tap();
+    await expect(password).toHaveValue('');
+    await expect(password).toBeFocused();
+    await password.pressSequentially('again');
+    await expect(password).toHaveValue('again');
+  });
 });

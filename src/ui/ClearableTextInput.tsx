@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -25,16 +26,30 @@ export interface ClearableTextInputProps {
   inputStyle?: StyleProp<TextStyle>;
 }
 
+// In the browser a press moves the focus to what was pressed, blurring the field before the press is
+// over. Refusing the mouse-down (also sent after a touch) keeps the focus in the field.
+const keepFocus =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
+
 /**
  * A one-line text field with a clear button while it is being edited and holds text. The platform's
- * own clear button exists on iOS only, so the app draws its own everywhere.
+ * own clear button exists on iOS only, so the app draws its own everywhere. A press on it clears the
+ * field and leaves the focus there.
  */
 export function ClearableTextInput(props: ClearableTextInputProps) {
   const [editing, setEditing] = useState(false);
+  const input = useRef<TextInput>(null);
   const { value, onChangeText, placeholder } = props;
+  const clearable = value !== '';
+  const clear = () => {
+    if (!clearable) return;
+    onChangeText('');
+    input.current?.focus();
+  };
   return (
     <View style={[styles.row, props.style]}>
       <TextInput
+        ref={input}
         style={[styles.input, props.inputStyle]}
         value={value}
         onChangeText={onChangeText}
@@ -50,14 +65,19 @@ export function ClearableTextInput(props: ClearableTextInputProps) {
         onBlur={() => setEditing(false)}
         accessibilityLabel={placeholder}
       />
-      {editing && value !== '' ? (
+      {editing ? (
+        // Stays in place, unseen, once the field is empty: the rest of a touch lands on it, not beside
+        // the field, where it would take the focus away.
         <Pressable
-          style={styles.clear}
-          // Pressing must not blur the field first, or the button would vanish before the press lands.
-          onPressIn={() => onChangeText('')}
+          style={[styles.clear, !clearable && styles.unseen]}
+          onPress={clear}
           accessibilityRole="button"
           accessibilityLabel={`清除${placeholder}`}
+          accessibilityElementsHidden={!clearable}
+          importantForAccessibility={clearable ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!clearable}
           hitSlop={8}
+          {...keepFocus}
         >
           <View style={styles.clearDot}>
             <Text style={styles.clearMark}>×</Text>
@@ -80,6 +100,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { paddingHorizontal: 6, justifyContent: 'center', alignItems: 'center' },
+  unseen: { opacity: 0 },
   clearDot: {
     width: 16,
     height: 16,
