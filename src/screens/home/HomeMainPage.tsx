@@ -21,6 +21,7 @@ import {
   requestFineLocationPermission,
   setLocatingWithReGeocode,
 } from '@/platform/location';
+import { openableAddress } from '@/ui/linkAddress';
 import { Carousel } from '@/ui/Carousel';
 import { Images, ImageSizes } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';
@@ -230,7 +231,8 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
         () => {},
       );
     }
-    this.navigate('QRVWebview', { url: banner.skipUrl ?? '' });
+    const url = openableAddress(banner.skipUrl);
+    if (url !== undefined) this.navigate('QRVWebview', { url });
   }
 
   onCenterPress(title: CenterTitle) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openableAddress } from '@/ui/linkAddress';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { WebContent } from '@/ui/WebContent';
 
@@ -11,7 +12,8 @@ interface State {
 export default class QRVWebview extends PageFrame<'QRVWebview', State> {
   static defaultProps = pageDefaults({ title: '详情', showBackButton: true });
 
-  state: State = { url: this.params.url ?? '' };
+  // A link that is not a web address (javascript:, data:) opens nothing.
+  state: State = { url: openableAddress(this.params.url) ?? '' };
 
   renderPage() {
     return (

@@ -1,0 +1,25 @@
+import { settings } from '@/app/settings';
+
+const OPENABLE_SCHEME = /^https?$/i;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The address a link from the server may open, or none: only http and https addresses and the app's own
+ * paths (made whole under the server's address) are opened; `javascript:`, `data:`, other schemes,
+ * other hosts written without a scheme, and anything that is not a text are ignored.
+ */
+export function openableAddress(address: unknown, base: string = settings.mainUrl): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  // As a browser reads an address: tabs and line breaks anywhere, and control characters and spaces
+  // at either end, do not count ("java\nscript:" is javascript:).
+  const cleaned = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (cleaned === '') return undefined;
+  const scheme = SCHEME.exec(cleaned);
+  if (scheme) {
+    if (!OPENABLE_SCHEME.test(scheme[1])) return undefined;
+    return /^https?:[/\\]{2}[^/\\?#]/i.test(cleaned) ? cleaned : undefined;
+  }
+  // "//host/x" and "\\host\x" name another host, not a path of the app's own.
+  if (/^[/\\]{2}/.test(cleaned)) return undefined;
+  return `${base}${cleaned.startsWith('/') ? '' : '/'}${cleaned}`;
+}
