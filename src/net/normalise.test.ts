@@ -49,6 +49,11 @@ describe('the field readers', () => {
     expect(id(value)).toBe(asId);
   });
 
+  it('path() takes texts only: a number is no picture address', () => {
+    expect([' /a.png', '', HUGE].map(N.path)).toEqual([' /a.png', '', HUGE]);
+    for (const value of [null, undefined, 12, true, {}, ['/a.png']]) expect(N.path(value)).toBeUndefined();
+  });
+
   it('record() takes plain objects only', () => {
     const fields = { a: 1 };
     expect(record(fields)).toBe(fields);
