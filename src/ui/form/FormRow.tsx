@@ -40,7 +40,8 @@ export type FormArrow = 'always' | 'whenPressable';
 
 export const FORM_TITLE_WIDTH: Record<FormTitleColumn, number> = {
   narrow: scaleSize(80),
-  wide: scaleSize(100),
+  // Wide enough for the seven characters of "企业负责人手机" in bold.
+  wide: scaleSize(120),
 };
 
 export const FORM_ROW_HEIGHT = scaleSize(50);
