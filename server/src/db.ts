@@ -60,3 +60,27 @@ function migrate(db: Db): void {
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
+
+const TOTALS_KEPT = 2000;
+const totals = new WeakMap<Db, { changes: number; byQuery: Map<string, number> }>();
+
+/**
+ * A paged list's total (`SELECT COUNT(*) AS n ...`), counted once until the next write: counting
+ * 100,000 rows on every page costs more than the page itself. The server is the database's only writer,
+ * so the connection's change counter says when a count may have changed.
+ */
+export function listTotal(db: Db, sql: string, ...args: (string | number | null)[]): number {
+  const changes = (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+  let cache = totals.get(db);
+  if (!cache || cache.changes !== changes || cache.byQuery.size >= TOTALS_KEPT) {
+    cache = { changes, byQuery: new Map() };
+    totals.set(db, cache);
+  }
+  const key = `${sql}\u0000${JSON.stringify(args)}`;
+  let total = cache.byQuery.get(key);
+  if (total === undefined) {
+    total = (db.prepare(sql).get(...args) as { n: number }).n;
+    cache.byQuery.set(key, total);
+  }
+  return total;
+}

@@ -1,12 +1,13 @@
 import { memberOf } from '../auth';
 import type { RouteModule } from '../context';
-import { nowSeconds } from '../db';
+import { listTotal, nowSeconds } from '../db';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
 import { activityById, signUpStateOf } from './activitySignup';
 import {
   ACTIVITY_COLUMNS,
   ACTIVITY_FROM,
+  PAGE_ACTIVITY_JOIN,
   activityRecord,
   type ActivityRow,
   baseUrlOf,
@@ -74,13 +75,14 @@ export const activityRoutes: RouteModule = (app, ctx) => {
       args.push(typeId);
     }
     const where = clauses.length ? `WHERE ${clauses.join(' AND ')}` : '';
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM activities a ${where}`).get(...args) as { n: number }
-    ).n;
+    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${where}`, ...args);
     const rows = db
       .prepare(
-        `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${where}
-          ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
+        `SELECT ${ACTIVITY_COLUMNS}
+           FROM (SELECT a.id FROM activities a ${where}
+                  ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?) p
+           CROSS JOIN ${PAGE_ACTIVITY_JOIN}
+          ORDER BY a.activity_btime DESC, a.id DESC`,
       )
       .all(...args, paging.limit, paging.offset) as ActivityRow[];
     return ok({
@@ -122,9 +124,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     }
     const paging = pagingOf(p);
     const join = 'JOIN activity_bindings b ON b.activity_id = a.id AND b.bind_type = ? AND b.target_id = ?';
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM activities a ${join}`).get(bindType, targetId) as { n: number }
-    ).n;
+    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${join}`, bindType, targetId);
     const rows = db
       .prepare(
         `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}

@@ -1,6 +1,6 @@
 import { memberOf, requireMember } from '../auth';
 import type { AppContext, RouteModule } from '../context';
-import { nowSeconds } from '../db';
+import { listTotal, nowSeconds } from '../db';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
 import { baseUrlOf, displayNameOf, fullUrl, paged, relativePath } from './contentHelpers';
@@ -47,15 +47,15 @@ export const circleRoutes: RouteModule = (app, ctx) => {
     const paging = pagingOf(paramsOf(request));
     const member = memberOf(db, request);
     const base = baseUrlOf(request, ctx.config);
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM circle_posts WHERE state = 1').get() as { n: number }
-    ).n;
+    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM circle_posts WHERE state = 1');
     const rows = db
       .prepare(
         `SELECT c.id, c.content, c.images, c.like_count, c.ctime, u.name, u.phone, u.head,
                 EXISTS (SELECT 1 FROM circle_likes l WHERE l.post_id = c.id AND l.user_id = ?) AS liked
-           FROM circle_posts c JOIN users u ON u.id = c.user_id
-          WHERE c.state = 1 ORDER BY c.ctime DESC, c.id DESC LIMIT ? OFFSET ?`,
+           FROM (SELECT id FROM circle_posts WHERE state = 1 ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?) p
+           CROSS JOIN circle_posts c ON c.id = p.id
+           JOIN users u ON u.id = c.user_id
+          ORDER BY c.ctime DESC, c.id DESC`,
       )
       .all(member?.id ?? null, paging.limit, paging.offset) as {
       id: number;

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { listTotal } from '../db';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
 import { baseUrlOf, fullUrl, htmlWithBase, paged } from './contentHelpers';
@@ -21,11 +22,7 @@ export const communityRoutes: RouteModule = (app, ctx) => {
       throw new Refusal('社区分类不存在');
     const paging = pagingOf(p);
     const base = baseUrlOf(request, ctx.config);
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM community_articles WHERE type_id = ?').get(typeId) as {
-        n: number;
-      }
-    ).n;
+    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM community_articles WHERE type_id = ?', typeId);
     const rows = db
       .prepare(
         `SELECT id, type_id, name, brief, picture, content, ctime FROM community_articles

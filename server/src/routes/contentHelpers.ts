@@ -165,6 +165,13 @@ export const ACTIVITY_COLUMNS = `a.id, a.type_id, a.title, a.img, a.new_picture,
   a.address, a.sign_btime, a.sign_etime, a.activity_btime, a.activity_etime, a.quota, a.browse,
   g.name AS grade_name`;
 export const ACTIVITY_FROM = 'activities a LEFT JOIN member_grades g ON g.id = a.grade_id';
+/**
+ * A page's activities after the ids of the page were found on an index alone (`p`): deep pages then
+ * read ten rows, not every row before them. Joined with CROSS JOIN, which keeps `p` the outer loop: the
+ * planner cannot know a bound LIMIT is small and would otherwise walk the whole table in order.
+ */
+export const PAGE_ACTIVITY_JOIN =
+  'activities a ON a.id = p.id LEFT JOIN member_grades g ON g.id = a.grade_id';
 
 /** 1 past (ended), 2 reservable (sign-up not yet closed), 3 closed for sign-up but not over. */
 export function activityKind(row: ActivityRow, now = nowSeconds()): number {

@@ -1,10 +1,10 @@
 import type { RouteModule } from '../context';
-import { nowSeconds } from '../db';
+import { listTotal, nowSeconds } from '../db';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
 import {
   ACTIVITY_COLUMNS,
-  ACTIVITY_FROM,
+  PAGE_ACTIVITY_JOIN,
   activityRecord,
   type ActivityRow,
   baseUrlOf,
@@ -63,13 +63,14 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
   app.post('/api/homepage/activity', async (request) => {
     const paging = pagingOf(paramsOf(request));
     const now = nowSeconds();
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM activities WHERE activity_etime >= ?').get(now) as { n: number }
-    ).n;
+    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM activities WHERE activity_etime >= ?', now);
     const rows = db
       .prepare(
-        `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} WHERE a.activity_etime >= ?
-          ORDER BY a.is_new DESC, a.ctime DESC, a.id DESC LIMIT ? OFFSET ?`,
+        `SELECT ${ACTIVITY_COLUMNS}
+           FROM (SELECT id FROM activities WHERE activity_etime >= ?
+                  ORDER BY is_new DESC, ctime DESC, id DESC LIMIT ? OFFSET ?) p
+           CROSS JOIN ${PAGE_ACTIVITY_JOIN}
+          ORDER BY a.is_new DESC, a.ctime DESC, a.id DESC`,
       )
       .all(now, paging.limit, paging.offset) as ActivityRow[];
     return ok({
@@ -83,10 +84,13 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/homepage/information', async (request) => {
     const paging = pagingOf(paramsOf(request));
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
+    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM news');
     const rows = db
       .prepare(
-        'SELECT id, title, ellipsis_img, browse, ctime FROM news ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?',
+        `SELECT n.id, n.title, n.ellipsis_img, n.browse, n.ctime
+           FROM (SELECT id FROM news ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?) p
+           CROSS JOIN news n ON n.id = p.id
+          ORDER BY n.ctime DESC, n.id DESC`,
       )
       .all(paging.limit, paging.offset) as {
       id: number;
@@ -132,9 +136,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
     const paging = pagingOf(p);
     const pattern = likePattern(word);
     const where = "WHERE s.name LIKE ? ESCAPE '\\' OR s.brief LIKE ? ESCAPE '\\'";
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM services s ${where}`).get(pattern, pattern) as { n: number }
-    ).n;
+    const total = listTotal(db, `SELECT COUNT(*) AS n FROM services s ${where}`, pattern, pattern);
     const rows = db
       .prepare(
         `SELECT s.id, s.name, s.picture, s.brief, g.name AS grade_name

@@ -1,5 +1,6 @@
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
+import { listTotal } from '../db';
 import { pagingOf, paramsOf } from '../params';
 import { ok } from '../reply';
 import { paged } from './contentHelpers';
@@ -12,11 +13,14 @@ export const msgRoutes: RouteModule = (app, ctx) => {
     const member = requireMember(db, request);
     const paging = pagingOf(paramsOf(request));
     const where = 'WHERE user_id = ? OR user_id IS NULL';
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM messages ${where}`).get(member.id) as { n: number })
-      .n;
+    const total = listTotal(db, `SELECT COUNT(*) AS n FROM messages ${where}`, member.id);
     const rows = db
       .prepare(
-        `SELECT id, title, content, ctime FROM messages ${where} ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?`,
+        `SELECT m.id, m.title, m.content, m.ctime
+           FROM (SELECT id FROM messages INDEXED BY messages_order ${where}
+                  ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?) p
+           CROSS JOIN messages m ON m.id = p.id
+          ORDER BY m.ctime DESC, m.id DESC`,
       )
       .all(member.id, paging.limit, paging.offset) as {
       id: number;

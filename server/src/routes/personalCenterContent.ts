@@ -1,5 +1,6 @@
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
+import { listTotal } from '../db';
 import { pagingOf, paramsOf } from '../params';
 import { ok } from '../reply';
 import {
@@ -45,15 +46,15 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
     const member = requireMember(db, request);
     const paging = pagingOf(paramsOf(request));
     const where = 'r.scope = 2 AND r.user_id = ? AND r.state = 1';
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`).get(member.id) as {
-        n: number;
-      }
-    ).n;
+    const total = listTotal(db, `SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`, member.id);
     const rows = db
       .prepare(
-        `SELECT ${SCORE_RECORD_COLUMNS} FROM score_records r LEFT JOIN users u ON u.id = r.user_id
-          WHERE ${where} ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?`,
+        `SELECT ${SCORE_RECORD_COLUMNS}
+           FROM (SELECT r.id FROM score_records r WHERE ${where}
+                  ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?) p
+           CROSS JOIN score_records r ON r.id = p.id
+           LEFT JOIN users u ON u.id = r.user_id
+          ORDER BY r.ctime DESC, r.id DESC`,
       )
       .all(member.id, paging.limit, paging.offset) as ScoreRecordRow[];
     const scores = memberScoresOf(db, member.id);
@@ -68,9 +69,7 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
     const member = requireMember(db, request);
     const paging = pagingOf(paramsOf(request));
     const join = 'JOIN activity_signups s ON s.activity_id = a.id AND s.user_id = ?';
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM activities a ${join}`).get(member.id) as { n: number }
-    ).n;
+    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${join}`, member.id);
     const rows = db
       .prepare(
         `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
-import { nowSeconds, type Db } from '../db';
+import { type Db, listTotal, nowSeconds } from '../db';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
 import {
@@ -34,13 +34,15 @@ function scoreList(db: Db, request: FastifyRequest, where: string, arg: number |
   const plain = p.currPage !== undefined;
   const paging = pagingOf(plain ? { ...p, page: p.currPage } : p);
   if (arg === null) return ok(plain ? [] : pagedRecords([], paging, 0));
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`).get(arg) as { n: number }
-  ).n;
+  const total = listTotal(db, `SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`, arg);
   const rows = db
     .prepare(
-      `SELECT ${SCORE_RECORD_COLUMNS} FROM score_records r LEFT JOIN users u ON u.id = r.user_id
-        WHERE ${where} ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?`,
+      `SELECT ${SCORE_RECORD_COLUMNS}
+         FROM (SELECT r.id FROM score_records r WHERE ${where}
+                ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?) p
+         CROSS JOIN score_records r ON r.id = p.id
+         LEFT JOIN users u ON u.id = r.user_id
+        ORDER BY r.ctime DESC, r.id DESC`,
     )
     .all(arg, paging.limit, paging.offset) as ScoreRecordRow[];
   const records = rows.map(scoreRecord);

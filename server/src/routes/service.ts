@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { listTotal } from '../db';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
 import { baseUrlOf, fullUrl, htmlWithBase, paged } from './contentHelpers';
@@ -37,9 +38,7 @@ export const serviceRoutes: RouteModule = (app, ctx) => {
       throw new Refusal('服务分类不存在');
     const paging = pagingOf(p);
     const base = baseUrlOf(request, ctx.config);
-    const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM services WHERE second_id = ?').get(secondId) as { n: number }
-    ).n;
+    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM services WHERE second_id = ?', secondId);
     const rows = db
       .prepare(
         `SELECT s.id, s.name, s.picture, s.brief, g.name AS grade_name
