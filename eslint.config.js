@@ -1,32 +1,68 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const WRAPPED_LIBRARIES = [
+  { name: 'react-native-webview', message: 'Use WebContent from src/ui: it has the browser twin.' },
+  { name: 'react-native-pager-view', message: 'It breaks the web export; use the Carousel or a tab view.' },
+  {
+    name: 'react-native',
+    importNames: ['RefreshControl'],
+    message: 'Use RefreshList from src/ui: RefreshControl does nothing in the browser.',
+  },
+];
+// The pieces that wrap those libraries.
+const OWN_WRAPPERS = ['src/ui/WebContent.tsx', 'src/ui/pullToRefresh.tsx'];
+const SCREEN_APP_MODULES = ['routes', 'navigate', 'events', 'format', 'settings', 'routeCallbacks'];
+
+/** The import rule of one layer's sources, on top of the wrapped libraries (one rule per file in ESLint). */
+function layer(folder, pattern) {
+  const files = [`${folder}/**/*.{ts,tsx}`];
+  const tests = `${folder}/**/*.test.{ts,tsx}`;
+  const rule = (paths) => ['error', { paths, patterns: [pattern] }];
+  const own = OWN_WRAPPERS.filter((file) => file.startsWith(`${folder}/`));
+  return [
+    { files, ignores: [...own, tests], rules: { 'no-restricted-imports': rule(WRAPPED_LIBRARIES) } },
+    ...(own.length ? [{ files: own, rules: { 'no-restricted-imports': rule([]) } }] : []),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.data/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
   {
     // Screens reach web content and lists through the app's own pieces, which know the browser's limits.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/WebContent.tsx', 'src/ui/pullToRefresh.tsx', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native-webview', message: 'Use WebContent from src/ui: it has the browser twin.' },
-            {
-              name: 'react-native-pager-view',
-              message: 'It breaks the web export; use the Carousel or a tab view.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['RefreshControl'],
-              message: 'Use RefreshList from src/ui: RefreshControl does nothing in the browser.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [...OWN_WRAPPERS, 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: WRAPPED_LIBRARIES }] },
+  },
+  // Layers: screens use ui, net, store and platform (and the app's shared route, navigation, event,
+  // format and settings modules); net knows nothing of ui; ui and every lower layer know no screen;
+  // platform and store know nothing of the app. Tests may wire any layers together.
+  ...layer('src/screens', {
+    regex: `^(@/|(\\.\\./)+)app/(?!(${SCREEN_APP_MODULES.join('|')})$)`,
+    message:
+      'Screens reach the app through its shared modules only (routes, navigate, events, format, settings).',
+  }),
+  ...layer('src/net', {
+    regex: '^(@/|(\\.\\./)+)(ui|screens)(/|$)',
+    message: 'The request layer must not import ui or screens: notify the member through its notifier.',
+  }),
+  ...layer('src/ui', {
+    regex: '^(@/|(\\.\\./)+)screens(/|$)',
+    message: 'Shared ui pieces must not import screens.',
+  }),
+  ...layer('src/platform', {
+    regex: '^(@/|(\\.\\./)+)(app|screens|ui)(/|$)',
+    message: 'Platform layers must not import the app, screens or ui.',
+  }),
+  ...layer('src/store', {
+    regex: '^(@/|(\\.\\./)+)(app|screens|ui)(/|$)',
+    message: 'The local store must not import the app, screens or ui.',
+  }),
+  {
+    // Type the values instead: an `any` switches the type check off for everything it touches.
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // A picture address built by hand turns a missing path into the server's front page.
