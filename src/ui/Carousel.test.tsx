@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { Carousel } from './Carousel';
+import { Carousel, dotRange, MAX_DOTS } from './Carousel';
 
 const WIDTH = 300;
 
@@ -87,5 +87,34 @@ describe('Carousel', () => {
     act(() => screen.getByTestId('pager').props.onTouchEnd());
     act(() => jest.advanceTimersByTime(3000));
     expect(moves(scrollSpy)).toEqual([[1, true]]);
+  });
+
+  it('draws only a few of five thousand pages, and every page of a short carousel', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => `p${i}`);
+    const view = render(<Carousel data={many} renderItem={renderPage} width={WIDTH} height={100} />);
+    const drawn = () => screen.queryAllByText(/^p\d+$/, { includeHiddenElements: true }).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThanOrEqual(3);
+    expect(screen.getByText('p0')).toBeTruthy();
+    const ten = many.slice(0, 10);
+    view.rerender(<Carousel data={ten} renderItem={renderPage} width={WIDTH} height={100} />);
+    expect(drawn()).toBe(11);
+  });
+});
+
+describe('carousel dots', () => {
+  test.each<[string, number, number, [number, number]]>([
+    // name, pages, current page, first and end of the dots shown
+    ['three pages show three dots', 3, 2, [0, 3]],
+    ['ten pages show all ten', 10, 9, [0, 10]],
+    ['the first of many pages shows the first ten', 5000, 0, [0, 10]],
+    ['a middle page sits in the middle of its ten', 5000, 2500, [2495, 2505]],
+    ['the last page shows the last ten', 5000, 4999, [4990, 5000]],
+    ['eleven pages near the end', 11, 8, [1, 11]],
+  ])('%s', (_name, count, page, [first, end]) => {
+    const range = dotRange(count, page);
+    expect([range.first, range.end]).toEqual([first, end]);
+    expect(range.end - range.first).toBeLessThanOrEqual(MAX_DOTS);
+    expect(page >= range.first && page < range.end).toBe(true);
   });
 });

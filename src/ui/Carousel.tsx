@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -32,12 +32,26 @@ interface Slot<T> {
   index: number;
 }
 
+/** Up to this many pages (with the wrap-around copy) are all drawn; a longer carousel draws those near the current one. */
+const ALL_DRAWN = 12;
+/** Pages drawn around the current one of a long carousel, counted in page widths (the current one in the middle). */
+const NEAR_WINDOW = 3;
+/** Dots shown at most; a longer carousel shows those around the current page. */
+export const MAX_DOTS = 10;
+
+/** The pages whose dots show: all of them, or `MAX_DOTS` around the current one. */
+export function dotRange(count: number, page: number): { first: number; end: number } {
+  if (count <= MAX_DOTS) return { first: 0, end: count };
+  const first = Math.max(0, Math.min(page - Math.floor(MAX_DOTS / 2), count - MAX_DOTS));
+  return { first, end: first + MAX_DOTS };
+}
+
 /**
  * A horizontal pager that moves forward on its own and wraps around. A copy of the first page sits after
  * the last one, so the move from the last page to the first looks like any other step; the next tick
  * jumps back from the copy without animation. Works the same on phones and in the browser (where paging
  * is CSS scroll snapping, so a touch swipe pages too). The pager starts over whenever the number of
- * pages changes.
+ * pages changes. A long carousel draws only the pages near the current one and at most `MAX_DOTS` dots.
  */
 export function Carousel<T>({
   data,
@@ -62,8 +76,13 @@ export function Carousel<T>({
     [count],
   );
 
-  const slots: Slot<T>[] = data.map((item, index) => ({ item, index }));
-  if (count > 1) slots.push({ item: data[0], index: 0 });
+  const slots = useMemo(() => {
+    const all: Slot<T>[] = data.map((item, index) => ({ item, index }));
+    if (all.length > 1) all.push({ item: data[0], index: 0 });
+    return all;
+  }, [data]);
+  const drawsAll = slots.length <= ALL_DRAWN;
+  const dots = dotRange(count, page);
 
   const scrollTo = useCallback(
     (position: number, animated: boolean) => {
@@ -125,13 +144,15 @@ export function Carousel<T>({
         onScroll={onScroll}
         scrollEventThrottle={32}
         getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
-        initialNumToRender={slots.length}
-        windowSize={Math.max(3, slots.length)}
+        // Thousands of pages would freeze the page: a long carousel keeps only those near the current one.
+        initialNumToRender={drawsAll ? slots.length : 2}
+        maxToRenderPerBatch={drawsAll ? slots.length : 2}
+        windowSize={drawsAll ? Math.max(3, slots.length) : NEAR_WINDOW}
         style={{ width, height }}
       />
       {showsPagination && count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
-          {data.map((_, index) => (
+          {Array.from({ length: dots.end - dots.first }, (_, offset) => dots.first + offset).map((index) => (
             <View key={index} style={[styles.dot, index === page && styles.dotCurrent]} />
           ))}
         </View>

@@ -101,6 +101,10 @@ export function RefreshList<T>({
           refreshControl={pull.refreshControl}
           onEndReached={onEndReached}
           onEndReachedThreshold={onEndReachedThreshold ?? 0.2}
+          // Rows far from the screen are not drawn, so hundreds of loaded pages keep the page light.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
           ListEmptyComponent={emptyView}
           ListFooterComponent={
             <>

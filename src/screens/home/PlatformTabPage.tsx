@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { pictureUrl, requestGetPlatformSecond } from '@/net/ApiService';
-import type { PlatformAreaRecord, PlatformGroupRecord } from '@/net/records';
+import type { PlatformAreaRecord, PlatformGroupRecord, PlatformServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
 import { RefreshList } from '@/ui/RefreshList';
@@ -23,6 +23,41 @@ interface State {
 }
 
 const BUTTON_SIDE = screenW / 4 - 0.2;
+/** The fixed grid shows three lines of buttons at most and scrolls through any more. */
+const GRID_MAX_HEIGHT = BUTTON_SIDE * 3 + 1;
+/** A group's services are drawn in parts of this many, so a group with thousands stays virtualised. */
+export const SERVICES_PER_PART = 10;
+
+export interface GroupPart<G, S> {
+  group: G;
+  services: S[];
+  /** The part that carries the group's name; the last one closes the row with a line. */
+  first: boolean;
+  last: boolean;
+}
+
+/** The list rows of the groups: each group in parts of its services, and where each group's first part is. */
+export function groupParts<S, G extends { service: readonly S[] }>(
+  groups: readonly G[],
+  size: number = SERVICES_PER_PART,
+): { parts: GroupPart<G, S>[]; firstPart: number[] } {
+  const parts: GroupPart<G, S>[] = [];
+  const firstPart: number[] = [];
+  for (const group of groups) {
+    firstPart.push(parts.length);
+    const count = Math.max(1, Math.ceil(group.service.length / size));
+    for (let part = 0; part < count; part++)
+      parts.push({
+        group,
+        services: group.service.slice(part * size, (part + 1) * size),
+        first: part === 0,
+        last: part === count - 1,
+      });
+  }
+  return { parts, firstPart };
+}
+
+type Part = GroupPart<PlatformSecondRecord, PlatformServiceRecord>;
 
 const iconSource = (icon: string | undefined) => {
   const address = pictureUrl(icon, 'unchanged');
@@ -41,7 +76,13 @@ export function groupIndexOf(
 export class PlatformTabPage extends React.Component<Props, State> {
   state: State = { data: emptyPaged() };
 
-  private list = React.createRef<FlatList<PlatformSecondRecord>>();
+  private list = React.createRef<FlatList<Part>>();
+  private partsOf:
+    | {
+        groups: readonly PlatformSecondRecord[];
+        rows: ReturnType<typeof groupParts<PlatformServiceRecord, PlatformSecondRecord>>;
+      }
+    | undefined;
 
   // The server sends every group at once: no pages, and a pull only asks again.
   groups = new PagedList<PlatformSecondRecord, 'data'>(this, 'data', {
@@ -64,53 +105,83 @@ export class PlatformTabPage extends React.Component<Props, State> {
   }
 
   _scrollToGroup(name: string | undefined) {
-    const index = groupIndexOf(this.groups.rows, name);
-    if (index >= 0) this.list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    const group = groupIndexOf(this.groups.rows, name);
+    const index = group >= 0 ? this._parts().firstPart[group] : undefined;
+    this.aimedAt = undefined;
+    if (index !== undefined) this.list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
   }
 
-  _onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
-    // The row is not laid out yet: come near it, then aim again once it is.
-    this.list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+  _parts() {
+    const groups = this.groups.rows;
+    if (this.partsOf?.groups !== groups) this.partsOf = { groups, rows: groupParts(groups) };
+    return this.partsOf.rows;
+  }
+
+  private aimedAt: number | undefined;
+
+  _onScrollToIndexFailed = (info: {
+    index: number;
+    highestMeasuredFrameIndex: number;
+    averageItemLength: number;
+  }) => {
+    // The row is not laid out yet. First come near it by the rows' average height; rows differ in height,
+    // so if that falls short, step on from the last row laid out, which lays out the next ones.
+    const list = this.list.current;
+    if (this.aimedAt !== info.index) {
+      this.aimedAt = info.index;
+      list?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    } else list?.scrollToIndex({ index: info.highestMeasuredFrameIndex, animated: false, viewPosition: 0 });
     setTimeout(
       () => this.list.current?.scrollToIndex({ index: info.index, animated: true, viewPosition: 0 }),
       50,
     );
   };
 
+  _renderButton = ({ item: group }: { item: PlatformSecondRecord }) => (
+    <Pressable
+      style={styles.button}
+      onPress={() => this._scrollToGroup(group.platformSecondName)}
+      accessibilityRole="button"
+      accessibilityLabel={group.platformSecondName ?? ''}
+    >
+      <Image
+        source={iconSource(group.platformSecondIcon)}
+        defaultSource={Images.small_default_image}
+        style={styles.buttonIcon}
+        resizeMode="contain"
+      />
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {group.platformSecondName ?? ''}
+      </Text>
+    </Pressable>
+  );
+
   renderButtons() {
     return (
-      <View style={styles.grid}>
-        {this.groups.rows.map((group, index) => (
-          <Pressable
-            key={`${index}-${group.platformSecondName}`}
-            style={styles.button}
-            onPress={() => this._scrollToGroup(group.platformSecondName)}
-            accessibilityRole="button"
-            accessibilityLabel={group.platformSecondName ?? ''}
-          >
-            <Image
-              source={iconSource(group.platformSecondIcon)}
-              defaultSource={Images.small_default_image}
-              style={styles.buttonIcon}
-              resizeMode="contain"
-            />
-            <Text style={styles.buttonText} numberOfLines={1}>
-              {group.platformSecondName ?? ''}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <FlatList
+        data={this.groups.rows}
+        renderItem={this._renderButton}
+        keyExtractor={(group, index) => `${index}-${group.platformSecondName}`}
+        numColumns={4}
+        initialNumToRender={3}
+        windowSize={3}
+        style={styles.grid}
+      />
     );
   }
 
-  _renderCell = ({ item }: { item: PlatformSecondRecord }) => (
-    <View style={styles.row} testID="platform-group-row">
+  _renderCell = ({ item }: { item: Part }) => (
+    <View style={styles.row} testID={item.first ? 'platform-group-row' : 'platform-group-more'}>
       <View style={styles.groupColumn}>
-        <View style={styles.redBar} />
-        <Text style={styles.groupName}>{item.platformSecondName ?? ''}</Text>
+        {item.first ? (
+          <>
+            <View style={styles.redBar} />
+            <Text style={styles.groupName}>{item.group.platformSecondName ?? ''}</Text>
+          </>
+        ) : null}
       </View>
-      <View style={styles.services}>
-        {item.service.map((service, index) => (
+      <View style={[styles.services, !item.first && styles.moreServices]}>
+        {item.services.map((service, index) => (
           <Pressable
             key={`${index}-${service.serviceId}`}
             onPress={() => {
@@ -123,18 +194,20 @@ export class PlatformTabPage extends React.Component<Props, State> {
             <Text style={styles.serviceName}>{service.serviceName ?? ''}</Text>
           </Pressable>
         ))}
-        <View style={styles.line} />
+        {item.last ? <View style={styles.line} /> : null}
       </View>
     </View>
   );
 
   renderPage() {
+    const { data: _groups, ...list } = this.groups.listProps();
     return (
       <RefreshList
         ref={this.list}
-        {...this.groups.listProps()}
+        {...list}
+        data={this._parts().parts}
         renderItem={this._renderCell}
-        keyExtractor={(item, index) => `${index}-${item.platformSecondName}`}
+        keyExtractor={(item, index) => `${index}-${item.group.platformSecondName}`}
         onScrollToIndexFailed={this._onScrollToIndexFailed}
         ListEmptyComponent={<PlatformEmpty />}
         style={styles.list}
@@ -163,7 +236,7 @@ function PlatformEmpty() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: colors.page },
+  grid: { flexGrow: 0, maxHeight: GRID_MAX_HEIGHT, backgroundColor: colors.page },
   button: {
     width: BUTTON_SIDE,
     height: BUTTON_SIDE,
@@ -199,6 +272,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   services: { flex: 1, paddingTop: scaleSize(15) },
+  moreServices: { paddingTop: 0 },
   serviceName: { fontSize: setSpText(14), color: colors.grey, paddingBottom: scaleSize(12) },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginTop: scaleSize(3) },
   empty: {

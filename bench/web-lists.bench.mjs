@@ -1,0 +1,146 @@
+// Measures long lists and carousels in the browser build at phone size: the home page with 5,000 banners
+// and 5,000 new activities against the usual home page (time until its first banner and news card show,
+// and its DOM node count), and the news centre after 50 pages of load-more (node count, and how long the
+// 51st page takes from the scroll to its rows). Figures are printed, not judged. Builds the bundle if
+// stale and starts a development server on a fresh data folder. Run with `npm run bench:web`.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { buildWebIfStale, webDir } from '../scripts/build-web-if-stale.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const MANY = 5000;
+const PAGES = 50;
+const port = Number(process.env.BENCH_PORT || 8791);
+const base = `http://127.0.0.1:${port}`;
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-lists-'));
+
+buildWebIfStale();
+const server = spawn('node', ['scripts/start.mjs', '--no-build'], {
+  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir },
+  stdio: 'ignore',
+});
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(base + '/')).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the development server did not start');
+}
+
+const reply = (data) => ({
+  contentType: 'application/json',
+  body: JSON.stringify({ code: 1, msg: '', data }),
+});
+const nodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+async function openPage(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript((value) => {
+    if (window === window.top)
+      localStorage.setItem(
+        'Token',
+        JSON.stringify({ data: { token: value }, expires: Date.now() + 86_400_000 }),
+      );
+  }, token);
+  return { context, page };
+}
+
+async function home(browser, token, heavy) {
+  const { context, page } = await openPage(browser, token);
+  if (heavy) {
+    const banners = Array.from({ length: MANY }, (_, i) => ({ bannerId: i + 1, bannerUrl: '', skipUrl: '' }));
+    const activities = Array.from({ length: MANY }, (_, i) => ({
+      activityId: i + 1,
+      isNew: 1,
+      newPictrue: '',
+    }));
+    await page.route('**/api/banner/getBanner', (route) => route.fulfill(reply(banners)));
+    await page.route('**/api/homepage/activity', (route) =>
+      route.fulfill(reply({ page: { list: activities } })),
+    );
+  }
+  const started = Date.now();
+  await page.goto(base + '/');
+  await page.getByRole('button', { name: '轮播图1', exact: true }).waitFor();
+  await page.getByText('Zelvora资讯').first().waitFor();
+  const usable = Date.now() - started;
+  const count = await nodes(page);
+  await context.close();
+  return { usable, count };
+}
+
+async function newsAfterPages(browser, token) {
+  const { context, page } = await openPage(browser, token);
+  await page.route('**/api/homepage/information*', (route) => {
+    const url = new URL(route.request().url());
+    const asked = Number(url.searchParams.get('page') || 1);
+    const list = Array.from({ length: 10 }, (_, i) => {
+      const id = (asked - 1) * 10 + i + 1;
+      return { infoId: id, infoTitle: `资讯${id}`, browse: id, ctime: 1_700_000_000, ellipsisImg: '' };
+    });
+    return route.fulfill(reply({ page: { list } }));
+  });
+  await page.goto(base + '/');
+  await page.getByRole('button', { name: '更多资讯' }).click();
+  await page.getByRole('heading', { name: '资讯中心' }).waitFor();
+  // The home page's news card below holds the first rows too.
+  await page.getByText('资讯1', { exact: true }).last().waitFor();
+  await page.mouse.move(195, 500);
+  let last = 0;
+  for (let asked = 2; asked <= PAGES + 1; asked += 1) {
+    const title = page.getByText(`资讯${asked * 10}`, { exact: true });
+    const started = Date.now();
+    for (let turn = 0; !(await title.isVisible()); turn += 1) {
+      if (turn === 500) throw new Error(`page ${asked} of the news centre never showed`);
+      await page.mouse.wheel(0, 2000);
+    }
+    last = Date.now() - started;
+  }
+  const count = await nodes(page);
+  await context.close();
+  return { count, last };
+}
+
+try {
+  await waitForServer();
+  const login = await (
+    await fetch(base + '/api/login/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'phone=13800000001&password=' + (process.env.ZELVORA_INITIAL_PASSWORD || '123456'),
+    })
+  ).json();
+  const token = login.data.token;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const usual = await home(browser, token, false);
+  const heavy = await home(browser, token, true);
+  const news = await newsAfterPages(browser, token);
+  await browser.close();
+  console.log(
+    `home page, usual replies:               usable after ${usual.usable} ms, ${usual.count} DOM nodes`,
+  );
+  console.log(
+    `home page, ${MANY} banners and activities: usable after ${heavy.usable} ms, ${heavy.count} DOM nodes`,
+  );
+  console.log(
+    `news centre after ${PAGES} pages of load-more:   ${news.count} DOM nodes; page ${PAGES + 1} shown ${news.last} ms after the scroll began`,
+  );
+} finally {
+  server.kill();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
