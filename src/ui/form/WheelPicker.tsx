@@ -205,7 +205,12 @@ function WheelColumn({ options, index, onChange }: WheelColumnProps) {
   }, [drawn]);
   const value = drawn ? Math.min(index, data.length - 1) : 0;
   return (
-    <View style={styles.column}>
+    // A reader hears, and a browser test reads, the option that "确定" would take from this column.
+    <View
+      style={styles.column}
+      accessibilityRole="adjustable"
+      aria-valuetext={options[Math.min(index, options.length - 1)]?.label ?? ''}
+    >
       <WheelPicker
         data={data}
         value={value}
