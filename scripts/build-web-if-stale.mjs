@@ -26,11 +26,20 @@ export function buildWebIfStale({ force = false } = {}) {
   const sourcesAt = Math.max(...SOURCES.map((name) => newestMtime(path.join(root, name))));
   if (!force && builtAt > sourcesAt) return false;
   console.log(`Building the browser bundle (${path.relative(root, webDir)}/)...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  // Quiet unless it fails: its hundred lines would bury the server's banner with the demo accounts.
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  } catch (error) {
+    process.stdout.write(error.stdout ?? '');
+    process.stderr.write(error.stderr ?? '');
+    throw error;
+  }
+  console.log('Browser bundle built.');
   return true;
 }
 
