@@ -5,10 +5,14 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageFrame, type PageFrameProps, pageDefaults } from '@/ui/PageFrame';
-import { scaleSize } from '@/ui/ScreenAdapter';
+import { Images, ImageSizes } from '@/ui/images';
+import { ContentInputBox } from '@/ui/photos/ContentInputBox';
+import { PhotoPickerGrid } from '@/ui/photos/PhotoPickerGrid';
+import { PhotoUploadBook, type PhotoUploadState, photoUploadInitialState } from '@/ui/photos/photoUpload';
+import { scaleSize, screenW } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
 import { showActionSheet } from './actionSheet';
@@ -22,7 +26,8 @@ import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from 
 const RELIGIONS = ['道教', '佛教', '清真教', '伊斯兰教', '天主教', '基督教', '无'];
 const SEXES = ['取消', '男', '女'];
 
-interface State extends TextEntryState, WheelPickerState {
+interface State extends TextEntryState, WheelPickerState, PhotoUploadState {
+  inputText: string;
   username: string;
   religion: string;
   sex: number;
@@ -39,6 +44,8 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
   state: State = {
     ...textEntryInitialState(),
     ...wheelPickerInitialState(),
+    ...photoUploadInitialState(),
+    inputText: '',
     username: '张三',
     religion: '无',
     sex: 1,
@@ -50,6 +57,7 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
   private dates = buildDatePickerData();
   picker = new WheelPickerHost(this);
   textEntry = new TextEntryOverlay(this, { picker: this.picker });
+  uploads = new PhotoUploadBook(this);
 
   _renderCustomeTopOverlay() {
     return this.picker.render();
@@ -131,6 +139,22 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
             }
           />
           <Text style={styles.note}>{`已选：${this.state.username}`}</Text>
+          <ContentInputBox
+            placeholder="发布内容"
+            onChangeText={(inputText) => this.setState({ inputText })}
+          />
+          <View style={styles.photos}>
+            <PhotoPickerGrid
+              maxPhotoCount={3}
+              width={screenW - scaleSize(48)}
+              length={3}
+              delecteImage={<Image source={Images.ic_del} style={styles.badge} />}
+              onPhotoChange={this.uploads.imageCallBack}
+              delecteCallback={this.uploads.delecteCallback}
+            />
+          </View>
+          <Text style={styles.note}>{`内容：${this.state.inputText}`}</Text>
+          <Text style={styles.note}>{`图片地址：${this.state.upLoadImageStr}`}</Text>
         </FormScroll>
       </View>
     );
@@ -160,4 +184,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   gap: { height: scaleSize(10) },
   note: { margin: scaleSize(15), color: colors.grey },
+  photos: { marginTop: scaleSize(12), marginHorizontal: scaleSize(24) },
+  badge: { width: scaleSize(ImageSizes.ic_del.width), height: scaleSize(ImageSizes.ic_del.height) },
 });

@@ -136,4 +136,18 @@ describe('wheel picker', () => {
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(picked).toBe(long);
   });
+
+  it('a reader turns a column with the adjustable actions, within its ends, and hears its option', () => {
+    const { form } = setup();
+    act(form().openReligion);
+    const column = () => screen.getByLabelText('宗教信仰 第1列');
+    expect(column().props['aria-valuetext']).toBe('天主教');
+    fireEvent(column(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(column(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(column(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(column().props['aria-valuetext']).toBe('无');
+    fireEvent(column(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(values()).toBe('基督教 2000-2-29');
+  });
 });

@@ -174,6 +174,7 @@ export function WheelSheet({ options, onConfirm, onCancel }: WheelSheetProps) {
         {columns.map((column, at) => (
           <WheelColumn
             key={at}
+            label={`${options.pickerTitleText} 第${at + 1}列`}
             options={column}
             index={indices[at] ?? 0}
             onChange={(index) => setIndices((current) => turnColumn(tree, current, at, index))}
@@ -185,12 +186,13 @@ export function WheelSheet({ options, onConfirm, onCancel }: WheelSheetProps) {
 }
 
 interface WheelColumnProps {
+  label: string;
   options: readonly WheelNode[];
   index: number;
   onChange: (index: number) => void;
 }
 
-function WheelColumn({ options, index, onChange }: WheelColumnProps) {
+function WheelColumn({ label, options, index, onChange }: WheelColumnProps) {
   const data = useMemo(
     () => options.map((node, position) => ({ value: position, label: wheelText(node.label) })),
     [options],
@@ -204,12 +206,21 @@ function WheelColumn({ options, index, onChange }: WheelColumnProps) {
     return () => cancelAnimationFrame(frame);
   }, [drawn]);
   const value = drawn ? Math.min(index, data.length - 1) : 0;
+  const last = data.length - 1;
   return (
-    // A reader hears, and a browser test reads, the option that "确定" would take from this column.
+    // A reader hears, and a browser test reads, the option that "确定" would take from this column; a
+    // reader on a phone turns it with the adjustable actions.
     <View
       style={styles.column}
       accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: last, now: Math.min(index, last) }}
       aria-valuetext={options[Math.min(index, options.length - 1)]?.label ?? ''}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        const next = nativeEvent.actionName === 'increment' ? index + 1 : index - 1;
+        if (next >= 0 && next <= last) onChange(next);
+      }}
     >
       <WheelPicker
         data={data}
