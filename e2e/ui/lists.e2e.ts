@@ -100,4 +100,38 @@ test.describe('long lists and carousels', () => {
     await expect(page.getByRole('link', { name: '单项3', exact: true })).toBeInViewport();
     await expect(page.getByRole('link', { name: '服务1', exact: true })).not.toBeInViewport();
   });
+
+  test('the news centre keeps a few screens of rows after twenty pages of load-more', async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/api/homepage/information*', (route) => {
+      const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+      const list = Array.from({ length: 10 }, (_, i) => {
+        const id = (asked - 1) * 10 + i + 1;
+        return { infoId: id, infoTitle: `资讯${id}`, browse: id, ctime: 1_700_000_000, ellipsisImg: '' };
+      });
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, msg: '', data: { page: { list } } }),
+      });
+    });
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('button', { name: '更多资讯' }).click();
+    await expect(page.getByRole('heading', { name: '资讯中心' })).toBeVisible();
+    await page.mouse.move(195, 500);
+    /** Scrolls on until the last row of a page shows. */
+    const reach = async (pageNumber: number) => {
+      const last = page.getByRole('button', { name: `资讯${pageNumber * 10}`, exact: true });
+      await expect(async () => {
+        await page.mouse.wheel(0, 1500);
+        await expect(last).toBeInViewport({ timeout: 500 });
+      }).toPass();
+    };
+    await reach(3);
+    const early = await nodeCount(page);
+    for (let pageNumber = 4; pageNumber <= 20; pageNumber++) await reach(pageNumber);
+    // All 200 rows drawn would add some 1,500 nodes.
+    expect(await nodeCount(page)).toBeLessThan(early + 300);
+  });
 });
