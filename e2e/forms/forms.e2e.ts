@@ -162,6 +162,22 @@ test.describe('form pieces', () => {
     await expect(addresses).toHaveText(`图片地址：${second}`);
   });
 
+  test('"拍照" opens the browser camera input for one picture', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await expect(async () => {
+      await page.getByRole('button', { name: '拍照', exact: true }).click({ timeout: 1000 });
+      await expect(page.getByRole('button', { name: '拍照', exact: true })).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    const camera = await chooser;
+    expect(camera.isMultiple()).toBe(false);
+    expect(await camera.element().getAttribute('capture')).toBe('environment');
+    await camera.setFiles([picture('taken.png', 90)]);
+    await expect(page.getByRole('img', { name: '第1张图片' })).toBeVisible();
+    await expect(page.getByText(/^图片地址：/)).toHaveText(/^图片地址：uploads\/\w+\.png$/);
+  });
+
   test('a tap anywhere on the content box focuses its input', async ({ page }) => {
     await openGallery(page);
     const input = page.getByRole('textbox', { name: '发布内容' });
