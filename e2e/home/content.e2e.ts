@@ -26,11 +26,11 @@ function watchPages(page: Page, path: string, listOf: (data: unknown) => unknown
 async function scrollToTheEnd(page: Page) {
   const done = page.getByText('已加载全部数据', { exact: true });
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 20 && !(await done.isVisible()); i++) {
+  // Wheels on until the list shows its end; each turn gives the rows it brings a moment to arrive.
+  await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(400);
-  }
-  await expect(done).toBeVisible();
+    await expect(done).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 test.describe('home content screens', () => {

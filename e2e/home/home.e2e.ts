@@ -159,15 +159,19 @@ test.describe('home page', () => {
     page.on('request', (sent) => paths.push(new URL(sent.url()).pathname));
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     await expect(page.getByTestId('home-news-row')).toHaveCount(3);
-    // Past the 2-second delay before locating, so the start-up requests are all out.
-    await page.waitForTimeout(2500);
+    // Every start-up request out first (without the location permission none follows), so only the
+    // pull's requests are counted.
+    const startUp = ['/api/banner/getBanner', '/api/homepage/activity', '/api/homepage/information'];
+    await expect
+      .poll(() => startUp.concat('/api/score/signIn', '/weather/api/').every((path) => paths.includes(path)))
+      .toBe(true);
     paths.length = 0;
 
     const entries = (await page.getByRole('button', { name: 'Zelvora平台' }).boundingBox())!;
     await swipe(page, { x: entries.x + entries.width / 2, y: entries.y }, 0, 300);
     await expect
       .poll(() => paths.filter((path) => path.startsWith('/api/') || path.startsWith('/weather/')).sort())
-      .toEqual(['/api/banner/getBanner', '/api/homepage/activity', '/api/homepage/information']);
+      .toEqual(startUp);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('home-news-row')).toHaveCount(3);
   });
@@ -185,9 +189,37 @@ test.describe('home page', () => {
 
   test('without the location permission the weather stays at 东莞', async ({ page, request }) => {
     const cities = watchWeather(page);
+    await page.addInitScript(() => {
+      // Counts the page's position requests and the browser's answers to them.
+      const calls = { asked: 0, answered: 0 };
+      Object.assign(window, { positionCalls: calls });
+      const service = navigator.geolocation;
+      const original = service.getCurrentPosition.bind(service);
+      service.getCurrentPosition = (onPosition, onError, options) => {
+        calls.asked += 1;
+        original(
+          (position) => {
+            calls.answered += 1;
+            onPosition(position);
+          },
+          (error) => {
+            calls.answered += 1;
+            onError?.(error);
+          },
+          options,
+        );
+      };
+    });
+    await page.clock.install();
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     await expect(page.getByTestId(`weather-${await weatherIconFor(page, '东莞')}`)).toBeVisible();
-    await page.waitForTimeout(4000);
+    const positionCalls = () =>
+      page.evaluate(() => (window as unknown as { positionCalls: object }).positionCalls);
+    // The browser refuses the one position request that asks for the permission.
+    await expect.poll(positionCalls).toEqual({ asked: 1, answered: 1 });
+    // Past the delay after which an allowed location would be looked up: nothing more is asked.
+    await page.clock.runFor(5000);
+    expect(await positionCalls()).toEqual({ asked: 1, answered: 1 });
     expect(cities).toEqual(['东莞']);
   });
 });

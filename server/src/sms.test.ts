@@ -82,10 +82,19 @@ describe('sms codes', () => {
     refused(() => issueCode(db, current, 'friend', { ...quiet, now: t0 + RESEND_INTERVAL_MS - 1 }), /频繁/);
     issueCode(db, current, 'reset', { ...quiet, now: t0 + RESEND_INTERVAL_MS });
     const second = latestDevCode(db, current, t0 + RESEND_INTERVAL_MS)!;
-    if (first !== second) {
-      refused(() => consumeCode(db, current, 'reset', first, t0 + RESEND_INTERVAL_MS + 1), /错误/);
-    }
+    // The first code is spent by the second (the digits themselves may even repeat by chance).
+    const rows = db
+      .prepare('SELECT used FROM sms_codes WHERE phone = ? ORDER BY created_at')
+      .all(current) as {
+      used: number;
+    }[];
+    assert.deepEqual(
+      rows.map((row) => row.used),
+      [1, 0],
+    );
+    assert.match(first, /^\d{6}$/);
     consumeCode(db, current, 'reset', second, t0 + RESEND_INTERVAL_MS + 2);
+    refused(() => consumeCode(db, current, 'reset', first, t0 + RESEND_INTERVAL_MS + 3), /失效/);
   });
 
   test('a code works only for what it was sent for', () => {

@@ -95,11 +95,14 @@ describe('image registry', () => {
     expect(missing).toEqual([]);
   });
 
-  it('resolves every entry to a bundled picture', () => {
+  it('resolves every entry to the bundled picture its line names', () => {
     expect(entries.map((e) => e.key).sort()).toEqual(Object.keys(Images).sort());
-    for (const key of Object.keys(Images) as ImageName[]) {
-      expect(Images[key]).toBeDefined();
-    }
+    // Under Jest a bundled picture is its path; a name handed another name's picture shows here.
+    const resolved = (key: ImageName) =>
+      (Images[key] as unknown as { testUri: string }).testUri.replace(/^(\.\.\/)+/, '');
+    expect(entries.map(({ key }) => resolved(key))).toEqual(
+      entries.map(({ file }) => path.relative(root, file).split(path.sep).join('/')),
+    );
   });
 
   it.each(entries)(

@@ -490,3 +490,22 @@ describe('pull-to-refresh', () => {
     expect(screen.getAllByTestId('home-news-row')).toHaveLength(3);
   });
 });
+
+describe('greeting', () => {
+  // The page reads the local clock itself: a wrong hour (UTC, minutes) would greet wrongly here.
+  it.each([
+    ['06:59', '晚上好'],
+    ['07:00', '早上好'],
+    ['08:59', '早上好'],
+    ['09:00', '上午好'],
+    ['12:59', '上午好'],
+    ['13:00', '下午好'],
+    ['17:59', '下午好'],
+    ['18:00', '晚上好'],
+  ])('at %s the bar greets with %s', async (clock, greeting) => {
+    jest.setSystemTime(new Date(`2024-05-01T${clock}:00`));
+    renderHome();
+    await settle();
+    expect(screen.getByText(greeting)).toBeTruthy();
+  });
+});

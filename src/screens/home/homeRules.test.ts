@@ -22,20 +22,6 @@ describe('greeting by the hour', () => {
   ])('hour %i greets with %s', (hour, greeting) => {
     expect(getTimeName(hour)).toBe(greeting);
   });
-
-  it.each([
-    ['06:59', '晚上好'],
-    ['07:00', '早上好'],
-    ['08:59', '早上好'],
-    ['09:00', '上午好'],
-    ['12:59', '上午好'],
-    ['13:00', '下午好'],
-    ['17:59', '下午好'],
-    ['18:00', '晚上好'],
-  ])('at %s the greeting is %s', (clock, greeting) => {
-    const date = new Date(`2024-05-01T${clock}:00`);
-    expect(getTimeName(date.getHours())).toBe(greeting);
-  });
 });
 
 describe('weather', () => {
