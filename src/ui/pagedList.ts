@@ -73,9 +73,16 @@ export function rowsAt(reply: unknown, path: RowsPath): unknown {
  * any load still out, whose reply is then dropped; a load-more starts only while no load runs.
  *
  *     state: State = { list: emptyPaged() };
- *     list = new PagedList<Row, 'list', Reply>(this, 'list', { request: ..., rows: 'data.list' });
+ *     list = new PagedList<Row, 'list'>(this, 'list', {
+ *       request: (params, onSuccess, onFailure) => requestGetMessage(params, onSuccess, onFailure),
+ *       rows: 'data.list',
+ *     });
  *     componentDidMount() { this.list.reload(); }
  *     renderPage() { return <RefreshList {...this.list.listProps()} renderItem={this._renderCell} />; }
+ *
+ * A silent list passes the silent flag in its request; a new filter is read by the request when it is
+ * sent, so setting it and calling `reload()` is enough. A plain component (a tab's list) calls `close()`
+ * when it unmounts, as does any screen whose `onReply` or `onFailure` must not run after it closed.
  */
 export class PagedList<T, K extends string = string, R = unknown> {
   private snapshot: PagedRows<T> = emptyPaged<T>();

@@ -25,9 +25,17 @@ export default class ZVAPlatformMainPage extends PageFrame<'ZVAPlatformMainPage'
     requestGetPlatformFirst({}, (reply) => this.setState({ tabNames: reply.data }));
   }
 
+  private tabsOf: { names: readonly PlatformFirstRecord[]; tabs: PlatformTab[] } | undefined;
+
   _tabs(): PlatformTab[] {
+    const names = this.state.tabNames;
+    if (this.tabsOf?.names !== names) this.tabsOf = { names, tabs: this._tabsOf(names) };
+    return this.tabsOf.tabs;
+  }
+
+  _tabsOf(names: readonly PlatformFirstRecord[]): PlatformTab[] {
     // The position keeps two areas apart even when the server gives them one id.
-    return this.state.tabNames.map((record, index) => ({
+    return names.map((record, index) => ({
       key: `${index}-${record.platformFirstId}`,
       title: record.platformFirstName ?? '',
       record,
