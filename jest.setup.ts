@@ -6,6 +6,19 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('expo-secure-store', () => require('./src/testing/secureStore').secureStoreMock());
+// The preset's image picker answers nothing: here permissions are granted and every pick is cancelled,
+// unless a test says otherwise (jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(...)).
+jest.mock('expo-image-picker', () => {
+  const granted = async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' });
+  const cancelled = async () => ({ canceled: true, assets: null });
+  return {
+    CameraType: { back: 'back', front: 'front' },
+    requestCameraPermissionsAsync: jest.fn(granted),
+    requestMediaLibraryPermissionsAsync: jest.fn(granted),
+    launchCameraAsync: jest.fn(cancelled),
+    launchImageLibraryAsync: jest.fn(cancelled),
+  };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

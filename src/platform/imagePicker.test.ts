@@ -3,14 +3,6 @@ import { Platform, StatusBar } from 'react-native';
 
 import { PERMISSION_DENIED_TEXT, pickPhoto, pickPhotos, withPhotoPickerStatusBar } from './imagePicker';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
 const picker = jest.mocked(ImagePicker);
 const asset = (uri: string) => ({ uri, width: 300, height: 400 }) as ImagePicker.ImagePickerAsset;
 
