@@ -99,6 +99,11 @@ describe('hot words', () => {
     ],
     ['a reply whose data is not a list has none', { words: '停车' }, []],
     ['a reply without data has none', null, []],
+    [
+      'five thousand words keep the first fifty that can be searched for',
+      [{ words: '' }, ...Array.from({ length: 5000 }, (_, i) => ({ words: `词${i + 1}` }))],
+      Array.from({ length: 50 }, (_, i) => `词${i + 1}`),
+    ],
   ])('%s', (_name, data, words) => {
     expect(hotWordsOf(data).map((hot) => hot.words)).toEqual(words);
   });

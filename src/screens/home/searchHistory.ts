@@ -30,10 +30,14 @@ export interface HotWord {
   words: string;
 }
 
+/** Hot words shown at most: the chips are not a scrolling list, and thousands would freeze the screen. */
+export const HOT_WORDS_SHOWN = 50;
+
 /** The hot words of a reply that can be searched for: a word given as a number counts, a missing one not. */
 export function hotWordsOf(data: unknown): HotWord[] {
   return rowsOf<{ words?: unknown }>(data)
     .filter((hot) => typeof hot.words === 'string' || typeof hot.words === 'number')
     .map((hot) => ({ words: String(hot.words) }))
-    .filter((hot) => hot.words !== '');
+    .filter((hot) => hot.words !== '')
+    .slice(0, HOT_WORDS_SHOWN);
 }
