@@ -2,9 +2,9 @@
 // call at start, paged lists on the sample data and on 100,000 rows (page 1 and page 5,000), and the news
 // list while logins run. Run with `npm run bench:server`; it reports, it asserts nothing. Everything runs on
 // 127.0.0.1 and is bounded in count and time.
-import '../server/src/threadpool';
-
+import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import type { Db } from '../server/src/db';
@@ -245,6 +245,16 @@ async function main() {
   console.log(
     `\nresident memory: ${(memory.rss / 1048576).toFixed(0)} MB, heap used: ${(memory.heapUsed / 1048576).toFixed(0)} MB`,
   );
+}
+
+// libuv sizes its pool at its first use, before this file runs: size it by running again with the setting.
+if (!process.env.UV_THREADPOOL_SIZE) {
+  const size = String(Math.min(64, Math.max(4, os.availableParallelism())));
+  const run = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: size },
+  });
+  process.exit(run.status ?? 1);
 }
 
 main().catch((error) => {

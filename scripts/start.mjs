@@ -1,6 +1,7 @@
 // `npm start`: the whole app on one address: the browser build, the API and the sample park data.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +21,11 @@ const server = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: process.env,
+    // Password hashing runs on libuv's pool, four threads unless sized before the server process starts.
+    env: {
+      UV_THREADPOOL_SIZE: String(Math.min(64, Math.max(4, os.availableParallelism()))),
+      ...process.env,
+    },
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -1,5 +1,3 @@
-import './threadpool';
-
 import { buildApp } from './app';
 import { readConfig } from './config';
 import { DEMO_ACCOUNTS } from './seed/demo';
