@@ -1,51 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo } from '@/app/navigate';
 import { KMainUrl } from '@/net/ApiService';
-import { getJson, postShowAllJson } from '@/net/NetRequest';
 import { StorageManager } from '@/store';
+import { clearNavigations } from '@/testing/navigation';
+import { renderScreen } from '@/testing/screen';
+import { server } from '@/testing/server';
 
 import MyMainPage, { enterpriseEntryTitle } from './MyMainPage';
 
-jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
+jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 // The transport is replaced, so that replies reach the page through the catalogue's own reading.
-jest.mock('@/net/NetRequest', () => ({
-  getJson: jest.fn(),
-  postShowAllJson: jest.fn(),
-  uploadMutiImage: jest.fn(),
-}));
+jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 
 type Reply = { code: number; data: unknown };
-/** The two requests of the page, each called with the transport's success and failure callbacks. */
-const mockedInterests = jest.fn();
-const mockedUserType = jest.fn();
-const ROUTES: [string, jest.Mock][] = [
-  ['/api/personal/center/interests', mockedInterests],
-  ['/api/enterprise/getType', mockedUserType],
-];
-for (const transport of [getJson, postShowAllJson] as unknown as jest.Mock[]) {
-  transport.mockImplementation((url: string, _params: object, onSuccess: unknown, onFailure: unknown) => {
-    const route = ROUTES.find(([path]) => url.endsWith(path));
-    if (!route) throw new Error(`unexpected request ${url}`);
-    return route[1](onSuccess, onFailure);
-  });
-}
-const mockedNavigate = navigateTo as jest.Mock;
-
-function fakeNavigation() {
-  const focusListeners = new Set<() => void>();
-  return {
-    addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
-    }),
-    focus: () => act(() => focusListeners.forEach((listener) => listener())),
-    focusListenerCount: () => focusListeners.size,
-    canGoBack: () => false,
-    goBack: jest.fn(),
-  };
-}
+const INTERESTS = '/api/personal/center/interests';
+const USER_TYPE = '/api/enterprise/getType';
 
 /** The stored session the login check will find: a token, an empty token, or nothing at all. */
 function storedSession(token: string | undefined) {
@@ -56,21 +26,12 @@ function storedSession(token: string | undefined) {
   });
 }
 
-function answer(mock: jest.Mock, reply: Reply | 'fail') {
-  mock.mockImplementation((onSuccess: (r: Reply) => void, onFailure?: (r: Reply) => void) => {
-    if (reply === 'fail') onFailure?.({ code: 0, data: null });
-    else onSuccess(reply);
-    return Promise.resolve();
-  });
+function answer(path: string, reply: Reply | 'fail') {
+  if (reply === 'fail') server.refuse(path);
+  else server.reply(path, reply);
 }
 
-function renderPage() {
-  const navigation = fakeNavigation();
-  const view = render(
-    <MyMainPage navigation={navigation as never} route={{ key: 'my', name: 'MyMainPage' } as never} />,
-  );
-  return { navigation, ...view };
-}
+const renderPage = () => renderScreen(MyMainPage, 'MyMainPage', undefined, { canGoBack: false });
 
 async function press(label: string) {
   await act(async () => {
@@ -80,11 +41,10 @@ async function press(label: string) {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  mockedNavigate.mockReset();
-  mockedInterests.mockReset();
-  mockedUserType.mockReset();
-  answer(mockedInterests, 'fail');
-  answer(mockedUserType, 'fail');
+  server.reset();
+  clearNavigations();
+  answer(INTERESTS, 'fail');
+  answer(USER_TYPE, 'fail');
 });
 
 describe('my page entry label', () => {
@@ -103,11 +63,11 @@ describe('my page entry label', () => {
 
 describe('MyMainPage', () => {
   it('shows the member card and the label of the user type', () => {
-    answer(mockedInterests, {
+    answer(INTERESTS, {
       code: 1,
       data: { userName: '陈志远', gradeName: '银卡会员', totalScore: 420, head: 'uploads/a.png' },
     });
-    answer(mockedUserType, { code: 1, data: { enterpriseId: 7, enterpriseType: '2' } });
+    answer(USER_TYPE, { code: 1, data: { enterpriseId: 7, enterpriseType: '2' } });
     renderPage();
     expect(screen.getByText(' 陈志远 ')).toBeTruthy();
     expect(screen.getByText('银卡会员')).toBeTruthy();
@@ -128,20 +88,20 @@ describe('MyMainPage', () => {
     ['a text', '服务繁忙'],
     ['a list', [{ userName: '陈志远' }]],
   ])('keeps the card it shows when a later summary reply carries %s', (_case, data) => {
-    answer(mockedInterests, {
+    answer(INTERESTS, {
       code: 1,
       data: { userName: '陈志远', gradeName: '银卡会员', totalScore: 420 },
     });
     const { navigation } = renderPage();
-    answer(mockedInterests, { code: 1, data });
+    answer(INTERESTS, { code: 1, data });
     navigation.focus();
     expect(screen.getByText(' 陈志远 ')).toBeTruthy();
     expect(screen.getByText('企业积分： 420 ')).toBeTruthy();
   });
 
   it('draws a summary with missing or odd fields without breaking', () => {
-    answer(mockedInterests, { code: 1, data: { gradeName: { level: 2 }, totalScore: '88', head: 12 } });
-    answer(mockedUserType, { code: 1, data: 'no type' });
+    answer(INTERESTS, { code: 1, data: { gradeName: { level: 2 }, totalScore: '88', head: 12 } });
+    answer(USER_TYPE, { code: 1, data: 'no type' });
     renderPage();
     expect(screen.getByText('企业积分： 88 ')).toBeTruthy();
     expect(screen.queryByText(' 请登录 ')).toBeNull();
@@ -150,7 +110,7 @@ describe('MyMainPage', () => {
   });
 
   it('shows a name held as an object as empty text and points that are no number as 0', () => {
-    answer(mockedInterests, { code: 1, data: { userName: { first: '志远' }, totalScore: 'many', head: '' } });
+    answer(INTERESTS, { code: 1, data: { userName: { first: '志远' }, totalScore: 'many', head: '' } });
     renderPage();
     expect(screen.getAllByText('  ').length).toBeGreaterThan(0);
     expect(screen.getByText('企业积分： 0 ')).toBeTruthy();
@@ -161,11 +121,11 @@ describe('MyMainPage', () => {
 
   it('asks for the summary again on every focus and stops listening at unmount', () => {
     const { navigation, unmount } = renderPage();
-    expect(mockedInterests).toHaveBeenCalledTimes(1);
+    expect(server.calls(INTERESTS)).toHaveLength(1);
     navigation.focus();
     navigation.focus();
-    expect(mockedInterests).toHaveBeenCalledTimes(3);
-    expect(mockedUserType).toHaveBeenCalledTimes(1);
+    expect(server.calls(INTERESTS)).toHaveLength(3);
+    expect(server.calls(USER_TYPE)).toHaveLength(1);
     unmount();
     expect(navigation.focusListenerCount()).toBe(0);
   });
@@ -179,21 +139,25 @@ describe('MyMainPage', () => {
     await press('我的企业/商铺');
     await press('头像');
     const loginParams = { hiddenVistor: true, showBackBtn: true };
-    expect(mockedNavigate.mock.calls).toEqual([
-      [navigation, 'LoginPage', loginParams],
-      [navigation, 'LoginPage', loginParams],
+    expect(jest.mocked(navigateTo).mock.calls).toEqual([
+      [navigation.asProp, 'LoginPage', loginParams],
+      [navigation.asProp, 'LoginPage', loginParams],
     ]);
   });
 
   it('with a session, opens the enterprise entry with the user type and the avatar with the profile', async () => {
     storedSession('token-1');
-    answer(mockedUserType, { code: 1, data: { enterpriseId: 7, enterpriseType: 1, extra: 'x' } });
+    answer(USER_TYPE, { code: 1, data: { enterpriseId: 7, enterpriseType: 1, extra: 'x' } });
     const { navigation } = renderPage();
     await press('我的企业');
     await press('头像');
-    expect(mockedNavigate.mock.calls).toEqual([
-      [navigation, 'MyEnterpriseScreen', { userEnterpriseInfo: { enterpriseId: 7, enterpriseType: 1 } }],
-      [navigation, 'MyInfoScreen', undefined],
+    expect(jest.mocked(navigateTo).mock.calls).toEqual([
+      [
+        navigation.asProp,
+        'MyEnterpriseScreen',
+        { userEnterpriseInfo: { enterpriseId: 7, enterpriseType: 1 } },
+      ],
+      [navigation.asProp, 'MyInfoScreen', undefined],
     ]);
   });
 
@@ -203,11 +167,11 @@ describe('MyMainPage', () => {
     ['answered a text', { code: 1, data: '企业' }],
   ])('opens the enterprise entry with no user type when that request %s', async (_case, reply) => {
     storedSession('token-1');
-    answer(mockedUserType, reply);
+    answer(USER_TYPE, reply);
     const { navigation } = renderPage();
     expect(screen.getByRole('button', { name: '我的企业/商铺' })).toBeTruthy();
     await press('我的企业/商铺');
-    expect(mockedNavigate).toHaveBeenCalledWith(navigation, 'MyEnterpriseScreen', {
+    expect(jest.mocked(navigateTo)).toHaveBeenCalledWith(navigation.asProp, 'MyEnterpriseScreen', {
       userEnterpriseInfo: null,
     });
   });
@@ -216,11 +180,11 @@ describe('MyMainPage', () => {
     storedSession(undefined);
     const { navigation } = renderPage();
     for (const label of ['授权好友', '我的活动', '反馈建议', '个人设置']) await press(label);
-    expect(mockedNavigate.mock.calls.map((call) => call.slice(0, 2))).toEqual([
-      [navigation, 'MyAuthorizationPage'],
-      [navigation, 'MyActivityPage'],
-      [navigation, 'MyFeedbackPage'],
-      [navigation, 'MySettingPage'],
+    expect(jest.mocked(navigateTo).mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      [navigation.asProp, 'MyAuthorizationPage'],
+      [navigation.asProp, 'MyActivityPage'],
+      [navigation.asProp, 'MyFeedbackPage'],
+      [navigation.asProp, 'MySettingPage'],
     ]);
   });
 });
