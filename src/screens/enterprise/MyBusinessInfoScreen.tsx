@@ -65,14 +65,16 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
   }
 
   updateEnterpriseInfoData() {
-    void updateShopInfo(
-      businessInfoParams(this.state, this.params.enterpriseId),
-      () => {
-        Toast.success('更新商户信息成功');
-        this.didClickBackButton();
-      },
-      undefined,
-      false,
+    this.saving.run(() =>
+      updateShopInfo(
+        businessInfoParams(this.state, this.params.enterpriseId),
+        () => {
+          Toast.success('更新商户信息成功');
+          this.didClickBackButton();
+        },
+        undefined,
+        false,
+      ),
     );
   }
 

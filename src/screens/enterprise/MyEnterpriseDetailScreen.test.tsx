@@ -117,6 +117,15 @@ describe('enterprise detail form', () => {
     expect(navigations()).toEqual([['MyEnterpriseScreen', undefined]]);
   });
 
+  it('a second tap on 保存 while the save is out sends nothing more', async () => {
+    await open();
+    press('保存');
+    press('保存');
+    expect(server.calls(UPDATE)).toHaveLength(1);
+    await act(async () => server.answerOk(UPDATE));
+    expect(navigations()).toEqual([['MyEnterpriseScreen', undefined]]);
+  });
+
   it('keeps every typed value on screen when the server refuses the save', async () => {
     await open();
     press('预期发展');

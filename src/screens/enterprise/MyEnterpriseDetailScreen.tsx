@@ -13,6 +13,7 @@ import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from 
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
 import { colors } from '@/ui/theme';
 
@@ -121,15 +122,19 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
     }
   }
 
+  private saving = new SingleRequest();
+
   _onDonePress = () => {
-    void enterprise_updateEnterprise(
-      detailParams(this.state, this.params.enterpriseId),
-      (reply) => {
-        Toast.info(reply.msg ?? '', 1000);
-        this.navigate('MyEnterpriseScreen');
-      },
-      undefined,
-      false,
+    this.saving.run(() =>
+      enterprise_updateEnterprise(
+        detailParams(this.state, this.params.enterpriseId),
+        (reply) => {
+          if (reply.msg) Toast.info(reply.msg, 1000);
+          this.navigate('MyEnterpriseScreen');
+        },
+        undefined,
+        false,
+      ),
     );
   };
 

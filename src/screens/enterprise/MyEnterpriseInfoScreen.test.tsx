@@ -298,6 +298,15 @@ describe('enterprise information form', () => {
     expect(toasts()).toContainEqual(['fail', '请先选择所属行业']);
   });
 
+  it('a second tap on 保存 while the save is out sends nothing more', async () => {
+    const navigation = await open();
+    press('保存');
+    press('保存');
+    expect(server.calls(UPDATE)).toHaveLength(1);
+    await act(async () => server.answerOk(UPDATE, RECORD));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps every value on screen when the server refuses the save', async () => {
     await open();
     press('企业地址');

@@ -74,10 +74,12 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
   }
 
   updateEnterpriseInfoData() {
-    void updateEnterpriseInfo(enterpriseInfoParams(this.state, this.params.enterpriseId), () => {
-      Toast.success('更新商户信息成功');
-      this.didClickBackButton();
-    });
+    this.saving.run(() =>
+      updateEnterpriseInfo(enterpriseInfoParams(this.state, this.params.enterpriseId), () => {
+        Toast.success('更新商户信息成功');
+        this.didClickBackButton();
+      }),
+    );
   }
 
   showEnterpriseStatePicker = () => {

@@ -24,6 +24,7 @@ import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from 
 import { Images } from '@/ui/images';
 import { PageFrame, type PageFrameProps } from '@/ui/PageFrame';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
@@ -97,6 +98,8 @@ export abstract class OrganisationForm<
   readonly textEntry: TextEntryOverlay<S>;
   private readonly options: OrganisationFormOptions;
   private photoGeneration = 0;
+  /** One save out at a time: a double tap on "保存" would send the form twice and leave twice. */
+  protected readonly saving = new SingleRequest();
 
   constructor(props: PageFrameProps<R>, options: OrganisationFormOptions) {
     super(props);
