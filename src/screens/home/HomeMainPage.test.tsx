@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { navigateTo } from '@/app/navigate';
@@ -6,13 +6,14 @@ import { getJson, postShowAllJson } from '@/net/NetRequest';
 import type { OnFailure, OnSuccess } from '@/net/types';
 import { goToDownloadApk } from '@/platform/AndroidAutoUpdate';
 import * as Location from '@/platform/location';
+import { renderScreen } from '@/testing/screen';
 import { Images } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';
 import { Toast } from '@/ui/Toast';
 
 import HomeMainPage from './HomeMainPage';
 
-jest.mock('@/app/navigate', () => ({ navigateTo: jest.fn() }));
+jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 // The transport is replaced, so that replies reach the page through the catalogue's own reading.
 jest.mock('@/net/NetRequest', () => ({
   postShowAllJson: jest.fn(() => Promise.resolve()),
@@ -65,14 +66,8 @@ function news(count: number) {
   }));
 }
 
-const fakeNavigation = () => ({
-  addListener: jest.fn(() => () => {}),
-  canGoBack: () => false,
-  goBack: jest.fn(),
-});
-
 function renderHome() {
-  return render(<HomeMainPage navigation={fakeNavigation() as never} route={{} as never} />);
+  return renderScreen(HomeMainPage, 'HomeMainPage', undefined, { canGoBack: false });
 }
 
 async function settle() {
