@@ -1,0 +1,267 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, registerMember, test } from '../fixtures';
+
+const BY_TYPE = '/api/activity/getActivityByType';
+const ADD = '/api/enterprise/addActivity';
+const CANCEL = '/api/enterprise/deleteActivity';
+
+/** Calls a GET endpoint as the client does, with the token in the query. */
+async function apiGet(
+  request: APIRequestContext,
+  path: string,
+  params: Record<string, string | number>,
+  token?: string,
+) {
+  const query = new URLSearchParams(
+    Object.entries({ ...params, ...(token ? { token } : {}) }).map(([key, value]) => [key, String(value)]),
+  );
+  const response = await request.get(`${path}?${query}`, { headers: token ? { token } : {} });
+  return response.json();
+}
+
+async function categoryId(request: APIRequestContext, name: string): Promise<number> {
+  const reply = await (await request.post('/api/activity/getActivityType')).json();
+  const found = reply.data.find((type: { activityTypeName: string }) => type.activityTypeName === name);
+  expect(found, `category ${name}`).toBeTruthy();
+  return found.activityTypeId;
+}
+
+async function activityId(request: APIRequestContext, title: string): Promise<number> {
+  const reply = await (
+    await request.post(BY_TYPE, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      data: 'page=1&limit=100',
+    })
+  ).json();
+  const found = reply.data.page.records.find((row: { activityTitle: string }) => row.activityTitle === title);
+  expect(found, `activity ${title}`).toBeTruthy();
+  return found.activityId;
+}
+
+/**
+ * The filters of every first-page tab-list request, as "type/category" ("-" for none). Later pages are
+ * left out: a short first page leaves the list's end in view, which asks for the next page at once.
+ */
+function watchTabReloads(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== BY_TYPE) return;
+    const form = new URLSearchParams(request.postData() ?? '');
+    if (form.get('page') !== '1') return;
+    sent.push(`${form.get('type') ?? '-'}/${form.get('activityTypeId') ?? '-'}`);
+  });
+  return sent;
+}
+
+/** How many times the page called an endpoint. */
+function countCalls(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
+const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function openActivityCentre(page: Page) {
+  await page.getByRole('button', { name: 'Zelvora活动', exact: true }).click();
+  await expect(heading(page, 'Zelvora活动')).toBeVisible();
+  await expect(page.getByTestId('activity-category-line').first()).toBeVisible();
+}
+
+/**
+ * Waits until the description shows whole: its web view as high as the page inside it reports, plus 20.
+ * Until then the button below it may still move down.
+ */
+async function waitForDescription(page: Page) {
+  const body = page.frameLocator('iframe[title="活动介绍"]').last().locator('body');
+  const view = page.getByLabel('活动介绍', { exact: true }).last();
+  await expect(body.getByText('注意事项')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const reported = await body.evaluate((element) => element.scrollHeight);
+      return Math.round((await view.boundingBox())?.height ?? 0) - reported;
+    })
+    .toBe(20);
+}
+
+/**
+ * Scrolls the detail's button into view, as a member scrolls down to it, and returns it. A click that has
+ * to scroll the page first may land before the page has settled.
+ */
+async function scrolledTo(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+  return button;
+}
+
+async function openSignedInHome(page: Page, token: string) {
+  await openSignedIn(page, token);
+  await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
+}
+
+test.describe('activity centre', () => {
+  test('a category press reloads all three tabs with the category, each with its own type', async ({
+    page,
+    request,
+  }) => {
+    const health = await categoryId(request, '健康讲座');
+    const family = await categoryId(request, '亲子活动');
+    const sent = watchTabReloads(page);
+    await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await openActivityCentre(page);
+    await expect.poll(() => sent).toEqual(['-/-']);
+    for (const name of ['全部活动', '预约活动', '历史活动']) await expect(tab(page, name)).toBeVisible();
+
+    await page.getByRole('button', { name: '健康讲座', exact: true }).click();
+    await expect(row(page, '职场颈椎腰椎健康讲座')).toBeVisible();
+    await expect(row(page, '夏季防暑与急救知识讲座')).toBeVisible();
+    await expect(row(page, '园区企业篮球联赛')).toHaveCount(0);
+
+    await tab(page, '预约活动').click();
+    await expect(tab(page, '预约活动')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => sent.at(-1)).toBe(`2/${health}`);
+    await tab(page, '历史活动').click();
+    await expect.poll(() => sent.at(-1)).toBe(`1/${health}`);
+    await expect(row(page, '夏季防暑与急救知识讲座')).toBeVisible();
+    expect(sent).toEqual(['-/-', `-/${health}`, `2/${health}`, `1/${health}`]);
+
+    // On the past tab: every tab shown so far reloads from page 1 with the new category.
+    await page.getByRole('button', { name: '亲子活动', exact: true }).click();
+    await expect(row(page, '端午亲子包粽子')).toBeVisible();
+    await expect.poll(() => [...sent.slice(4)].sort()).toEqual([`-/${family}`, `1/${family}`, `2/${family}`]);
+    await tab(page, '预约活动').click();
+    await expect(row(page, '周末亲子科学实验课')).toBeVisible();
+  });
+
+  test('the past tab opens a past activity on a detail page without a button', async ({ page, request }) => {
+    await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await openActivityCentre(page);
+    await tab(page, '历史活动').click();
+    await row(page, '银企对接座谈会').click();
+    await expect(heading(page, '活动详情')).toBeVisible();
+    await expect(page.getByText('银企对接座谈会', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(/^\d+人已浏览$/).last()).toBeVisible();
+    for (const label of ['报名时间 >', '活动时间 >', '活动地点 >', '活动介绍 >']) {
+      await expect(page.getByText(label, { exact: true }).last()).toBeVisible();
+    }
+    await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: '反馈' }).last()).toBeVisible();
+    await waitForDescription(page);
+    for (const label of ['开始报名', '取消活动', '历史活动', '活动操作']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('activity sign-up', () => {
+  test('a member signs up once for an open activity however often it is tapped, then cancels', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiLogin(request, await registerMember(request));
+    const adds = countCalls(page, ADD);
+    const cancels = countCalls(page, CANCEL);
+    await openSignedInHome(page, token);
+    await openActivityCentre(page);
+    await page.getByRole('button', { name: '文化艺术', exact: true }).click();
+    await tab(page, '预约活动').click();
+    await row(page, '园区摄影大赛作品征集').click();
+    await expect(heading(page, '活动详情')).toBeVisible();
+    await waitForDescription(page);
+
+    const signUp = await scrolledTo(page, '开始报名');
+    await signUp.click();
+    await signUp.click({ force: true });
+    await expect(page.getByText('报名成功,请您准时参加', { exact: false })).toBeVisible();
+    await signUp.click({ force: true });
+    const cancel = page.getByRole('button', { name: '取消活动', exact: true });
+    await expect(cancel).toBeVisible();
+    expect(adds()).toBe(1);
+
+    await cancel.click();
+    await cancel.click({ force: true });
+    await expect(page.getByText('取消成功', { exact: true })).toBeVisible();
+    await expect(signUp).toBeVisible();
+    expect(cancels()).toBe(1);
+    const state = await apiGet(
+      request,
+      '/api/enterprise/isAddActivity',
+      { activityId: await activityId(request, '园区摄影大赛作品征集') },
+      token,
+    );
+    expect(state.data.isAddActivity).toBe(3);
+  });
+
+  test('a visitor is asked to log in, and "确定" opens the login stack', async ({ page }) => {
+    const adds = countCalls(page, ADD);
+    await page.goto('/');
+    await page.getByRole('button', { name: '游客登录' }).click();
+    await openActivityCentre(page);
+    await row(page, '园区企业篮球联赛').click();
+    await waitForDescription(page);
+    const signUp = await scrolledTo(page, '开始报名');
+    await signUp.click();
+    const prompt = page.getByRole('alert', { name: '您还未登录，请您先登录..' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: '取消' }).click();
+    await expect(prompt).toHaveCount(0);
+    await signUp.click();
+    await prompt.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('textbox', { name: '请输入手机号码', exact: true })).toBeVisible();
+    expect(adds()).toBe(0);
+  });
+});
+
+test.describe('activities reached from elsewhere', () => {
+  test('the home carousel opens the detail in the home tab', async ({ page, request }) => {
+    await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('button', { name: '最新活动1', exact: true }).click();
+    await expect(heading(page, '活动详情')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^(开始报名|取消活动|历史活动)$/ })).toBeVisible();
+    // Opened in the home stack, the detail goes back to the home page with its tab chosen.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
+  });
+
+  test('"更多" lists the new activities, at most ten', async ({ page, request }) => {
+    await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('button', { name: '更多活动', exact: true }).click();
+    await expect(heading(page, '活动列表')).toBeVisible();
+    await expect(page.getByTestId('activity-row').first()).toBeVisible();
+    expect(await page.getByTestId('activity-row').count()).toBeLessThanOrEqual(10);
+  });
+
+  test('my activities lists what the member signed up for and opens it in the my tab', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiLogin(request, await registerMember(request));
+    for (const title of ['园区企业篮球联赛', '周末亲子科学实验课']) {
+      const reply = await apiGet(request, ADD, { activityId: await activityId(request, title) }, token);
+      expect(reply.code, reply.msg).toBe(1);
+    }
+    await openSignedInHome(page, token);
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '我的活动', exact: true }).click();
+    await expect(heading(page, '活动列表')).toBeVisible();
+    await expect(row(page, '园区企业篮球联赛')).toBeVisible();
+    await expect(row(page, '周末亲子科学实验课')).toBeVisible();
+    await expect(page.getByTestId('activity-row')).toHaveCount(2);
+
+    await row(page, '周末亲子科学实验课').click();
+    await expect(heading(page, '活动详情')).toBeVisible();
+    await expect(page.getByRole('button', { name: '取消活动', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(heading(page, '活动列表')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '我的活动', exact: true })).toBeVisible();
+  });
+});
