@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -167,6 +167,19 @@ describe('text-entry overlay', () => {
     press('取消');
     press('姓名');
     expect(input().props.value).toBe('张三');
+  });
+
+  it('a second tap on "确定" while the box fades out hands nothing more over', () => {
+    const onStored = setup();
+    press('姓名');
+    fireEvent.changeText(input(), '李四');
+    const done = screen.getByRole('button', { name: '确定' });
+    act(() => {
+      fireEvent.press(done);
+      fireEvent.press(done);
+    });
+    expect(onStored.mock.calls).toEqual([['name', '李四']]);
+    expect(screen.getByText('李四')).toBeTruthy();
   });
 
   it('hides an open wheel first when asked to', () => {

@@ -112,12 +112,16 @@ export class TextEntryOverlay<S extends TextEntryState> {
     const visibility: Visibility = request.multiline ? 'is_visible_2' : 'is_visible';
     const shown = visibility === 'is_visible' ? { is_visible: true } : { is_visible_2: true };
     const hidden = visibility === 'is_visible' ? { is_visible: false } : { is_visible_2: false };
+    let handedOver = false;
     this.set({
       ol_title: request.title,
       ol_placeholder: request.placeholder,
       ol_tmp_text: this.options.startsEmpty ? '' : request.text,
       ol_change_text: (text: string) => this.set({ ol_tmp_text: text }),
       ol_done_press: () => {
+        // A second tap while the box fades out would hand over the text already cleared.
+        if (handedOver) return;
+        handedOver = true;
         const pending = this.host.state.ol_tmp_text as T | string;
         request.onDone(pending);
         this.set({ ol_tmp_text: undefined, ...hidden });

@@ -150,4 +150,32 @@ describe('wheel picker', () => {
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(values()).toBe('基督教 2000-2-29');
   });
+
+  it('a second tap on "确定" before the wheel is gone stores nothing more', () => {
+    const onConfirm = jest.fn();
+    const { form } = setup();
+    const options = { pickerData: RELIGIONS, pickerTitleText: '宗教信仰', onPickerConfirm: onConfirm };
+    act(() => form().picker.show(options));
+    const confirm = screen.getByRole('button', { name: '确定' });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    // The same options shown again work again.
+    act(() => form().picker.show(options));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('a wheel without options closes on "确定" without storing', () => {
+    const onConfirm = jest.fn();
+    const { form } = setup();
+    act(() =>
+      form().picker.show({ pickerData: [], pickerTitleText: '所在行业', onPickerConfirm: onConfirm }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(fields()).toBe('false undefined');
+  });
 });

@@ -81,8 +81,15 @@ export class WheelPickerHost<S extends WheelPickerState> {
     this.host.setState(patch as Pick<S, keyof WheelPickerState>);
   }
 
+  private settled = new WeakSet<WheelPickerOptions>();
+
   show = (options: WheelPickerOptions): void => {
-    this.set({ picker_options: options, is_picker_visible: true, picker_backdrop_press: this.cancel });
+    this.settled.delete(options);
+    this.set({
+      picker_options: options,
+      is_picker_visible: true,
+      picker_backdrop_press: () => this.cancel(options),
+    });
   };
 
   /** A one-column wheel over `options`, preselected with `selected`; "确定" hands over text and position. */
@@ -105,17 +112,22 @@ export class WheelPickerHost<S extends WheelPickerState> {
     this.set(wheelPickerInitialState());
   };
 
-  private cancel = (): void => {
-    const options = this.host.state.picker_options;
-    this.hide();
-    options?.onPickerCancel?.();
-  };
+  /** Whether this showing has already ended; a second tap before the wheel is gone does nothing. */
+  private end(options: WheelPickerOptions): boolean {
+    if (this.settled.has(options)) return false;
+    this.settled.add(options);
+    if (this.host.state.picker_options === options) this.hide();
+    return true;
+  }
 
-  private confirm = (values: string[], indices: number[]): void => {
-    const options = this.host.state.picker_options;
-    this.hide();
-    options?.onPickerConfirm(values, indices);
-  };
+  private cancel(options: WheelPickerOptions): void {
+    if (this.end(options)) options.onPickerCancel?.();
+  }
+
+  private confirm(options: WheelPickerOptions, values: string[], indices: number[]): void {
+    // A wheel without options has nothing to store.
+    if (this.end(options) && values.length > 0) options.onPickerConfirm(values, indices);
+  }
 
   /** The backdrop and the wheel while shown; the screen returns it from `_renderCustomeTopOverlay`. */
   render = (): React.ReactNode => {
@@ -129,7 +141,11 @@ export class WheelPickerHost<S extends WheelPickerState> {
           accessibilityRole="button"
           accessibilityLabel="关闭"
         />
-        <WheelSheet options={picker_options} onConfirm={this.confirm} onCancel={this.cancel} />
+        <WheelSheet
+          options={picker_options}
+          onConfirm={(values, indices) => this.confirm(picker_options, values, indices)}
+          onCancel={() => this.cancel(picker_options)}
+        />
       </View>
     );
   };
