@@ -1,15 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async (key: string) => mockSecrets.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
-    mockSecrets.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
-    mockSecrets.delete(key);
-  }),
-}));
+import { clearSecureStore, secureStoreContents } from '@/testing/secureStore';
 
 type StoreModule = typeof import('./index');
 
@@ -29,7 +20,7 @@ function loadWithManager<T>(module: StoreModule, key: string) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  mockSecrets.clear();
+  clearSecureStore();
   await AsyncStorage.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -55,7 +46,7 @@ describe('storage and StorageManager', () => {
     first.StorageManager.save('Token', { token: 'tk-1' });
     first.StorageManager.save('phoneNumber', { phoneNumber: '13900000000' });
     await settle();
-    expect(JSON.stringify(mockSecrets.get('Token'))).toContain('tk-1');
+    expect(JSON.stringify(secureStoreContents().get('Token'))).toContain('tk-1');
     const persisted = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(persisted.map(([key]) => key)).toEqual(['phoneNumber']);
     expect(JSON.stringify(persisted)).not.toContain('tk-1');
@@ -64,7 +55,7 @@ describe('storage and StorageManager', () => {
     await expect(afterRestart.storage.load({ key: 'Token' })).resolves.toEqual({ token: 'tk-1' });
     afterRestart.StorageManager.remove('Token');
     await settle();
-    expect(mockSecrets.has('Token')).toBe(false);
+    expect(secureStoreContents().has('Token')).toBe(false);
   });
 
   it('hands a failure text to the load callback, which has no record fields, and warns', async () => {

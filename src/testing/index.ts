@@ -10,5 +10,5 @@
  */
 export { clearNavigations, fakeNavigation, type FakeNavigation, navigations } from './navigation';
 export { flush, mountScreen, renderScreen, type ScreenView } from './screen';
-export { clearSecureStore } from './secureStore';
+export { clearSecureStore, secureStoreContents } from './secureStore';
 export { server, type SentRequest, type StubBody } from './server';
