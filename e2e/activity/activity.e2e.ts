@@ -230,6 +230,29 @@ test.describe('activities reached from elsewhere', () => {
     await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
   });
 
+  test('"查看相关活动" of a searched service lists the activities bound to it', async ({ page, request }) => {
+    const bound: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/api/activity/getActivityList') bound.push(sent.postData() ?? '');
+    });
+    await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    const field = page.getByLabel('请输入搜索内容');
+    await field.fill('篮球');
+    await field.press('Enter');
+    await row(page, '篮球场预约').click();
+    await page.getByRole('link', { name: '查看相关活动' }).last().click();
+    await expect(heading(page, '活动列表')).toBeVisible();
+    await expect(row(page, '园区企业篮球联赛')).toBeVisible();
+    await expect(page.getByTestId('activity-row')).toHaveCount(1);
+    expect(bound).toHaveLength(1);
+    expect(bound[0]).toMatch(/^serviceId=\d+&limit=10&page=1&bindType=1$/);
+
+    await row(page, '园区企业篮球联赛').click();
+    await expect(heading(page, '活动详情')).toBeVisible();
+    await expect(page.getByText('园区篮球场', { exact: true }).last()).toBeVisible();
+  });
+
   test('"更多" lists the new activities, at most ten', async ({ page, request }) => {
     await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     await page.getByRole('button', { name: '更多活动', exact: true }).click();

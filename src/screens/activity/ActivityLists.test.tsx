@@ -316,6 +316,31 @@ describe('my activities', () => {
     expect(rowTitles()).toHaveLength(10);
   });
 
+  it.each([
+    // total on the server, load-mores, then: rows, current page, footer, pages asked
+    [23, 1, 20, 2, '', [1, 2]],
+    [23, 2, 23, 3, '', [1, 2, 3]],
+    [23, 3, 23, 3, '已加载全部数据', [1, 2, 3, 4]],
+    [20, 2, 20, 2, '已加载全部数据', [1, 2, 3]],
+    [5, 1, 5, 1, '已加载全部数据', [1, 2]],
+    [5, 2, 5, 1, '已加载全部数据', [1, 2]],
+  ])(
+    'with %i activities and %i load-mores it holds %i rows at page %i (%p), having asked %p',
+    async (total, loads, rows, currentPage, footer, asked) => {
+      mine(total);
+      await mountScreen(MyActivityPage, 'MyActivityPage', undefined);
+      for (let i = 0; i < loads; i++) {
+        loadMore();
+        await flush();
+      }
+      const page = screen.UNSAFE_root.findByType(MyActivityPage as never).instance as MyActivityPage;
+      expect(rowTitles()).toHaveLength(rows);
+      expect(page.state.dataList.currentPage).toBe(currentPage);
+      expect(screen.queryByText('已加载全部数据') !== null).toBe(footer !== '');
+      expect(server.calls(MINE).map((params) => (params as { page: number }).page)).toEqual(asked);
+    },
+  );
+
   it('joins a server path to the base address and opens the detail', async () => {
     mine(1);
     await mountScreen(MyActivityPage, 'MyActivityPage', undefined);

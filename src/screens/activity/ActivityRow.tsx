@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
@@ -53,12 +53,11 @@ export function ActivityRow({
         <Text style={[styles.title, boldTitle && styles.bold]} numberOfLines={1}>
           {spacedTitle ? ` ${title} ` : title}
         </Text>
-        <View style={styles.badge}>
-          <Image source={Images[badge]} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <ImageBackground source={Images[badge]} style={styles.badge} resizeMode="stretch">
           <Text style={styles.badgeText} numberOfLines={1}>
             {record.gradeName ?? ''}
           </Text>
-        </View>
+        </ImageBackground>
       </View>
       <View style={styles.body}>
         <Image
