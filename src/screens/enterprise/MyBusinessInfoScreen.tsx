@@ -12,6 +12,7 @@ import {
   chainText,
   initialBusinessInfo,
   readBusinessInfo,
+  BUSINESS_INFO_FIELDS,
   shopEnterDateOf,
   shopSetupDateOf,
 } from './businessInfoTable';
@@ -21,7 +22,7 @@ import {
   organisationFormInitialState,
   PLACEHOLDER,
 } from './OrganisationForm';
-import { codeOfOption, ENTERPRISE_STATE_OPTIONS, YES_NO_SHEET } from './orgFormValues';
+import { codeOfOption, ENTERPRISE_STATE_OPTIONS, withoutEdited, YES_NO_SHEET } from './orgFormValues';
 
 interface State extends BusinessInfoValues, OrganisationFormState {
   edited: readonly BusinessInfoParam[];
@@ -55,9 +56,14 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
       (reply) => {
         const record = reply.data;
         if (!record) return;
-        const values = readBusinessInfo(record, (path) => pictureUrl(path, 'append'));
-        this.setState(values);
-        if (values.IndustryID > 0) this.queryMainBusinessData(values.IndustryID, false);
+        const values = withoutEdited(
+          readBusinessInfo(record, (path) => pictureUrl(path, 'append')),
+          this.state.edited,
+          BUSINESS_INFO_FIELDS,
+        );
+        this.setState(values as Pick<State, keyof typeof values>);
+        if (values.IndustryID !== undefined && values.IndustryID > 0)
+          this.queryMainBusinessData(values.IndustryID, false);
       },
       undefined,
       false,

@@ -298,6 +298,24 @@ describe('enterprise information form', () => {
     expect(toasts()).toContainEqual(['fail', '请先选择所属行业']);
   });
 
+  it('a record arriving after the member started editing keeps what the member changed', async () => {
+    server.hold(GET);
+    await open();
+    press('所属行业');
+    turnWheel(0, '先进制造');
+    press('确定');
+    press('主打品牌');
+    fireEvent.changeText(input(), '新品牌');
+    press('确定');
+    await act(async () => server.answerOk(GET, RECORD));
+    expect(screen.getByText('新品牌')).toBeTruthy();
+    expect(screen.getByText('先进制造')).toBeTruthy();
+    expect(screen.getByText('王海峰')).toBeTruthy();
+    // The record's industry is not the one chosen: its main businesses are not loaded.
+    expect(server.calls(BUSINESSES)).toEqual([]);
+    expect(await save()).toMatchObject({ brand: '新品牌', industryId: '2', address: '科技四路12号' });
+  });
+
   it('a second tap on 保存 while the save is out sends nothing more', async () => {
     const navigation = await open();
     press('保存');

@@ -13,6 +13,7 @@ import {
   initialEnterpriseInfo,
   intellectualPropertyText,
   readEnterpriseInfo,
+  ENTERPRISE_INFO_FIELDS,
   setupDateOf,
 } from './enterpriseInfoTable';
 import {
@@ -29,6 +30,7 @@ import {
   entryNamed,
   preselectedName,
   YES_NO_SHEET,
+  withoutEdited,
   yesNoText,
 } from './orgFormValues';
 
@@ -67,9 +69,14 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
     void queryEnterpriseInfo({ enterpriseId: this.params.enterpriseId }, (reply) => {
       const record = reply.data;
       if (!record) return;
-      const values = readEnterpriseInfo(record, (path) => pictureUrl(path, 'append'));
-      this.setState(values);
-      if (values.IndustryID > 0) this.queryMainBusinessData(values.IndustryID, false);
+      const values = withoutEdited(
+        readEnterpriseInfo(record, (path) => pictureUrl(path, 'append')),
+        this.state.edited,
+        ENTERPRISE_INFO_FIELDS,
+      );
+      this.setState(values as Pick<State, keyof typeof values>);
+      if (values.IndustryID !== undefined && values.IndustryID > 0)
+        this.queryMainBusinessData(values.IndustryID, false);
     });
   }
 

@@ -237,7 +237,7 @@ export abstract class OrganisationForm<
     if (picked.kind === 'cancelled') return;
     this.photoGeneration += 1;
     const generation = this.photoGeneration;
-    this.patch({ avatar: picked.photo.uri });
+    this.change({ avatar: picked.photo.uri } as Partial<S>, 'logo');
     void uploadPublishMutiImage([picked.photo], (reply) => {
       const path = reply.data?.imgPath?.[0];
       // A later pick supersedes this one; its own upload decides the path.

@@ -92,6 +92,29 @@ export interface BusinessInfoValues {
   edited: readonly BusinessInfoParam[];
 }
 
+/** The form fields behind each parameter. */
+export const BUSINESS_INFO_FIELDS: Readonly<
+  Record<BusinessInfoParam, readonly (keyof BusinessInfoValues)[]>
+> = {
+  logo: ['avatar', 'image'],
+  employee: ['employee_number'],
+  brand: ['zhu_da_pin_pai'],
+  mainBusinessName: ['mainBusinessId', 'zhu_ying_ye_wu'],
+  mainBusinessId: ['mainBusinessId', 'zhu_ying_ye_wu'],
+  structure: ['build_area'],
+  industryName: ['IndustryID', 'suo_shu_hang_ye'],
+  industryId: ['IndustryID', 'suo_shu_hang_ye'],
+  clientState: ['clientState', 'place_xing_zhi'],
+  address: ['shang_hu_address'],
+  salesCall: ['ying_ye_mobile'],
+  annualsales: ['turnover_year'],
+  annualtax: ['tax_year'],
+  isChain: ['is_chain_store'],
+  entertime1: ['ru_zhu_date_year', 'ru_zhu_date_month', 'ru_zhu_date_day'],
+  setupTime1: ['cheng_li_date_year', 'cheng_li_date_month', 'cheng_li_date_day'],
+  shopState: ['shopState', 'shang_hu_xing_zhi'],
+};
+
 export function shopSetupDateOf(values: BusinessInfoValues): DateParts {
   return {
     year: values.cheng_li_date_year,

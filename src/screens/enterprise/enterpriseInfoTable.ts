@@ -129,6 +129,35 @@ function enterDate(values: EnterpriseInfoValues): DateParts {
   return { year: values.ru_zhu_date_year, month: values.ru_zhu_date_month, day: values.ru_zhu_date_day };
 }
 
+/** The form fields behind each parameter. */
+export const ENTERPRISE_INFO_FIELDS: Readonly<
+  Record<EnterpriseInfoParam, readonly (keyof EnterpriseInfoValues)[]>
+> = {
+  logo: ['avatar', 'image'],
+  heardperson: ['qi_ye_fu_ze_ren'],
+  heardpersonCall: ['qi_ye_fu_ze_ren_mobile'],
+  contactCall: ['qi_ye_contact'],
+  setupTime1: ['cheng_li_date_year', 'cheng_li_date_month', 'cheng_li_date_day'],
+  enterpriseState: ['enterpriseState', 'qi_ye_xing_zhi'],
+  industryId: ['IndustryID', 'suo_shu_hang_ye'],
+  industryName: ['IndustryID', 'suo_shu_hang_ye'],
+  brand: ['zhu_da_pin_pai'],
+  enterpriseNumber: ['employee_number'],
+  mainBusinessId: ['mainBusinessId', 'zhu_ying_ye_wu'],
+  mainBusinessName: ['mainBusinessId', 'zhu_ying_ye_wu'],
+  address: ['qi_ye_address'],
+  structure: ['build_area'],
+  clientState: ['clientState', 'place_xing_zhi'],
+  entertime1: ['ru_zhu_date_year', 'ru_zhu_date_month', 'ru_zhu_date_day'],
+  businessScopew: ['jing_ying_fan_wei'],
+  buildingType: ['lou_yu_lei_bie'],
+  buildingId: ['lou_dong', 'lou_dong_string'],
+  isListed: ['shang_shi_qi_ye'],
+  isHsalaries: ['gao_xin_qi_ye'],
+  isDoubly: ['bei_zeng_qi_ye'],
+  intellectualProperty: ['zhi_shi_chan_quan_num'],
+};
+
 export const setupDateOf = setupDate;
 export const enterDateOf = enterDate;
 

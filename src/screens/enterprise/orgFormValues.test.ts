@@ -11,6 +11,7 @@ import {
   optionOfCode,
   positiveId,
   preselectedName,
+  withoutEdited,
   yesNoText,
 } from './orgFormValues';
 
@@ -118,5 +119,14 @@ describe('server list choices', () => {
     expect(preselectedName(names, 'B座')).toBe('B座');
     expect(preselectedName(names, '已拆除')).toBe('A座');
     expect(preselectedName([], 'B座')).toBeUndefined();
+  });
+});
+
+describe('a record read after edits', () => {
+  it('leaves out the fields of every edited parameter and keeps the rest', () => {
+    const read = { brand: '旧', industry: '电子信息', industryId: 1, address: '一号' };
+    const fields = { brand: ['brand'], industryId: ['industry', 'industryId'], address: ['address'] };
+    expect(withoutEdited(read, ['industryId', 'brand'], fields)).toEqual({ address: '一号' });
+    expect(withoutEdited(read, [], fields)).toEqual(read);
   });
 });

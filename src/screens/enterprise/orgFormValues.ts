@@ -118,3 +118,17 @@ export function entryNamed<T>(list: readonly T[], name: string, nameOf: (entry: 
 export function preselectedName(names: readonly string[], current: string): string | undefined {
   return names.includes(current) ? current : names[0];
 }
+
+/**
+ * The values read from a record without the fields of parameters the member already changed: the record
+ * load is silent, so it can arrive after the member has started editing.
+ */
+export function withoutEdited<V extends object, P extends string>(
+  read: V,
+  edited: readonly P[],
+  fieldsOf: Readonly<Record<P, readonly string[]>>,
+): Partial<V> {
+  const kept = { ...read } as Record<string, unknown>;
+  for (const param of edited) for (const field of fieldsOf[param]) delete kept[field];
+  return kept as Partial<V>;
+}
