@@ -206,4 +206,23 @@ test.describe('basic information form', () => {
     const old = await apiPost(request, '/api/login/login', { phone, password: INITIAL_PASSWORD });
     expect(old.code).not.toBe(1);
   });
+
+  test('a pull-down loads the profile again from the server', async ({ page, request }) => {
+    const phone = await registerMember(request);
+    const token = await apiLogin(request, phone);
+    await openBasicInfo(page, token);
+    const changed = await apiPost(request, '/api/user/updateUserInfo', { duty: '财务总监' }, token);
+    expect(changed.code).toBe(1);
+
+    const reload = page.waitForRequest('**/api/user/getUserInfo');
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    await page.mouse.move(195, 360, { steps: 5 });
+    await page.mouse.move(195, 480, { steps: 5 });
+    await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
+    await page.mouse.up();
+    await reload;
+    await expect(row(page, '职务')).toContainText('财务总监');
+    await expect(row(page, '用户姓名')).toContainText('测试员');
+  });
 });
