@@ -79,6 +79,12 @@ module.exports = defineConfig([
           selector: "TemplateLiteral > Identifier[name='KMainUrl']",
           message: 'Build picture addresses with pictureUrl of the catalogue.',
         },
+        {
+          // The frame draws the bar and runs its own mount and unmount steps from its render.
+          selector:
+            "ClassDeclaration[superClass.name='PageFrame'] > ClassBody > :matches(MethodDefinition, PropertyDefinition)[key.name='render']",
+          message: 'Override renderPage (or the other render hooks) of PageFrame, not render.',
+        },
       ],
     },
   },
