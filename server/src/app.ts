@@ -35,6 +35,8 @@ const UPLOAD_SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 // The server's own HTML and the app shell's string-built frames inherit this policy: it names no scripts.
 const PAGE_POLICY = "frame-ancestors 'self'";
+// The live-reloading build on another local port frames the server's pages too.
+const DEV_PAGE_POLICY = "frame-ancestors 'self' http://localhost:* http://127.0.0.1:* http://[::1]:*";
 // Uploads are the public's files: shown as pictures, never run.
 const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox";
 
@@ -84,6 +86,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
   }
 
   const { limits } = config;
+  const pagePolicy = config.devMode ? DEV_PAGE_POLICY : PAGE_POLICY;
   const logStream = options.logStream ?? process.stdout;
   const app: FastifyInstance = Fastify({
     http: {
@@ -112,7 +115,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
       (reply as FastifyReply)
         .code(400)
         .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', PAGE_POLICY)
+        .header('content-security-policy', pagePolicy)
         .send(fail('请求地址不正确'));
     },
   });
@@ -121,6 +124,8 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
   await app.register(helmet, {
     contentSecurityPolicy: false,
     hsts: false,
+    // frame-ancestors says who may frame a reply; this older header cannot name the local origins.
+    xFrameOptions: false,
     // Pictures are shown by the live-reloading build on another port and by phones.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginOpenerPolicy: false,
@@ -131,7 +136,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     const url = pathOf(request);
     reply.header(
       'content-security-policy',
-      url.startsWith('/uploads/') || url.startsWith('/pictures/') ? UPLOAD_POLICY : PAGE_POLICY,
+      url.startsWith('/uploads/') || url.startsWith('/pictures/') ? UPLOAD_POLICY : pagePolicy,
     );
     if (typeof payload === 'string') {
       const code = /^\{"code":(-?\d+)/.exec(payload);

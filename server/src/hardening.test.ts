@@ -248,6 +248,25 @@ describe('errors and headers', () => {
   });
 });
 
+describe('who may frame the server', () => {
+  const cases: [Record<string, string>, string][] = [
+    [{ NODE_ENV: 'production' }, "frame-ancestors 'self'"],
+    [{}, "frame-ancestors 'self' http://localhost:* http://127.0.0.1:* http://[::1]:*"],
+  ];
+  for (const [env, policy] of cases) {
+    test(`${JSON.stringify(env)}: ${policy}`, async () => {
+      const server = await startTestServer(env);
+      try {
+        const page = await server.app.inject({ method: 'GET', url: '/pages/banner/1' });
+        assert.equal(page.headers['content-security-policy'], policy);
+        assert.equal(page.headers['x-content-type-options'], 'nosniff');
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
 describe('sessions', () => {
   test('expired sessions go and a member keeps a bounded number of sessions', async () => {
     const server = await startTestServer({ SESSIONS_PER_MEMBER: '3' });
