@@ -158,6 +158,25 @@ test.describe('my enterprise', () => {
     expect(stored.data.logo).toBe(String(upload.data.imgPath[0]));
   });
 
+  test('a save the server refuses keeps every typed value on screen', async ({ page, request }) => {
+    const token = await apiLogin(request, await registerMember(request, 1));
+    await openEntry(page, token, '我的企业');
+    await row(page, '企业信息').click();
+    await expect(page.getByText('测试科技有限公司')).toBeVisible();
+    await row(page, '企业负责人').click();
+    await typeInOverlay(page, '钱经理');
+    await row(page, '企业负责人手机').click();
+    await typeInOverlay(page, '不是号码');
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: '企业负责人手机格式不正确' })).toBeVisible();
+    await expect(heading(page, '企业信息')).toBeVisible();
+    await expect(row(page, '企业负责人')).toContainText('钱经理');
+    await expect(row(page, '企业负责人手机')).toContainText('不是号码');
+    const stored = await apiPost(request, '/api/enterprise/getEnterprise', {}, token);
+    expect(stored.data.heardperson ?? '').toBe('');
+  });
+
   test('the enterprise detail saves a multi-line text and shows it under its title', async ({
     page,
     request,
