@@ -100,6 +100,18 @@ export function checkCode(
   return 'right';
 }
 
+/** Whether the number holds a code for this purpose that can still be tried. */
+export function liveCodeExists(db: Db, phone: string, purpose: SmsPurpose, now = Date.now()): boolean {
+  return Boolean(
+    db
+      .prepare(
+        `SELECT 1 FROM sms_codes WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ?
+           AND wrong_tries < ? LIMIT 1`,
+      )
+      .get(phone, purpose, now, MAX_WRONG_TRIES),
+  );
+}
+
 /** `checkCode` that refuses anything but the right code. */
 export function consumeCode(
   db: Db,

@@ -5,7 +5,7 @@ import type { AppContext, RouteModule } from '../context';
 import { type Db, nowSeconds } from '../db';
 import { intParam, mobileParam, paramsOf, type Params, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { checkCode, CODE_REFUSALS, issueCode, type SmsPurpose } from '../sms';
+import { checkCode, CODE_REFUSALS, issueCode, liveCodeExists, type SmsPurpose } from '../sms';
 
 const NAME_MAX = 50;
 const PASSWORD_MIN = 6;
@@ -71,6 +71,20 @@ export function sendCode(ctx: AppContext, request: FastifyRequest, phone: string
   ctx.guards.sendCode(request.ip, member?.id ?? null, () =>
     issueCode(ctx.db, phone, purpose, { devMode: ctx.config.devMode, now: ctx.now() }),
   );
+}
+
+/**
+ * Refuses a code check that cannot succeed before a password is hashed for it: from an address over
+ * its wrong tries, or for a number with no code to try.
+ */
+export function beforeCode(
+  ctx: AppContext,
+  request: FastifyRequest,
+  phone: string,
+  purpose: SmsPurpose,
+): void {
+  ctx.guards.beforeCodeCheck(request.ip);
+  if (!liveCodeExists(ctx.db, phone, purpose, ctx.now())) throw new Refusal(CODE_REFUSALS.missing);
 }
 
 /**
@@ -152,6 +166,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const code = codeParam(params);
     const userId = userIdByPhone(db, phone);
     if (userId === undefined) throw new Refusal('该手机号尚未注册');
+    beforeCode(ctx, request, phone, 'reset');
     const passwordHash = await hashPassword(password);
     withCode(ctx, request, { phone, purpose: 'reset', code }, () => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);

@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { nowSeconds } from '../db';
 import { mobileParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { codeParam, createAccount, sendCode, userIdByPhone, withCode } from './login';
+import { beforeCode, codeParam, createAccount, sendCode, userIdByPhone, withCode } from './login';
 import { picturePathOf } from './upload';
 
 export const FEEDBACK_MAX = 2000;
@@ -50,6 +50,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     const code = codeParam(params);
     if (!member.organisationId) throw new Refusal('当前账号未关联企业或商铺，不能授权');
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
+    beforeCode(ctx, request, phone, 'friend');
     const passwordHash = await hashPassword(ctx.config.initialPassword);
     withCode(ctx, request, { phone, purpose: 'friend', code }, () => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
