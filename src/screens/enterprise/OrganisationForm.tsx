@@ -38,10 +38,6 @@ import {
   positiveId,
 } from './orgFormValues';
 
-/** Parameters both forms send, which the shared editors mark as changed. */
-export type SharedParam =
-  'logo' | 'industryId' | 'industryName' | 'mainBusinessId' | 'mainBusinessName' | 'clientState';
-
 export interface OrganisationFormState extends TextEntryState, WheelPickerState {
   avatar?: string;
   image: string;
