@@ -26,7 +26,7 @@
  */
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -49,6 +49,8 @@ export const WHEEL_COLORS = {
 } as const;
 export const WHEEL_FONT_SIZE = 14;
 const ITEM_HEIGHT = 40;
+const TOOLBAR_HEIGHT = 44;
+const SLIDE_MS = 200;
 const VISIBLE_ITEMS = 5;
 
 export interface WheelPickerOptions {
@@ -163,8 +165,27 @@ export function WheelSheet({ options, onConfirm, onCancel }: WheelSheetProps) {
   const [indices, setIndices] = useState(() => preselectIndices(tree, options.selectedValue));
   const columns = wheelColumns(tree, indices);
   const bottom = useSafeAreaInsets().bottom;
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(rise, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [rise]);
+  const sheetHeight = TOOLBAR_HEIGHT + ITEM_HEIGHT * VISIBLE_ITEMS + bottom;
+  const translateY = useMemo(
+    () => rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
+    [rise, sheetHeight],
+  );
   return (
-    <View style={[styles.sheet, { paddingBottom: bottom }]} accessibilityLabel={options.pickerTitleText}>
+    <Animated.View
+      style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY }] }]}
+      accessibilityLabel={options.pickerTitleText}
+    >
       <View style={styles.toolbar}>
         <Pressable
           style={styles.tool}
@@ -197,7 +218,7 @@ export function WheelSheet({ options, onConfirm, onCancel }: WheelSheetProps) {
           />
         ))}
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -259,13 +280,13 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: WHEEL_COLORS.background },
   toolbar: {
-    height: 44,
+    height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  tool: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  tool: { height: TOOLBAR_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   toolText: { fontSize: 16 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, color: WHEEL_COLORS.title },
   columns: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ITEMS },
