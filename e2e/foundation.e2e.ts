@@ -48,21 +48,22 @@ test.describe('start-up and navigation map', () => {
 test.describe('toasts', () => {
   test('the login success stays readable while the home page loads', async ({ page, request }) => {
     const phone = await registerMember(request);
-    // The banners wait until the success toast has been read beside the loading toast.
-    let releaseBanners: () => void = () => undefined;
-    const bannersHeld = new Promise<void>((resolve) => {
-      releaseBanners = resolve;
+    // The new activities (the home page's request with a loading toast) wait until the success toast
+    // has been read beside the loading toast.
+    let releaseActivities: () => void = () => undefined;
+    const activitiesHeld = new Promise<void>((resolve) => {
+      releaseActivities = resolve;
     });
-    await page.route('**/api/banner/getBanner', async (route) => {
-      await bannersHeld;
+    await page.route('**/api/homepage/activity', async (route) => {
+      await activitiesHeld;
       await route.continue();
     });
     await page.goto('/');
     await submitLogin(page, phone);
-    // Both at once: the success toast and one loading toast for all the home page's requests.
+    // Both at once, each in its own box.
     await expect(page.getByRole('alert').filter({ hasText: /登录成功|加载中\.\.\./ })).toHaveCount(2);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    releaseBanners();
+    releaseActivities();
     await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toHaveCount(0);
   });
 
