@@ -6,6 +6,7 @@ import { currentAlert, pressAlertButton } from '@/ui/ModalAlert';
 import { currentToasts } from '@/ui/Toast';
 
 import ActivityDetail from './ActivityDetail';
+import MyActivityDetailPage from './MyActivityDetailPage';
 import PublicHistoryActivityDetail from './PublicHistoryActivityDetail';
 
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
@@ -206,5 +207,18 @@ describe('past-activity detail', () => {
     expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['返回']);
     fireEvent.press(screen.getByRole('link', { name: '反馈' }));
     expect(navigations()).toEqual([['MyFeedbackPage', undefined]]);
+  });
+});
+
+describe('my activity detail placeholder', () => {
+  it('shows its title, the consulting entry that does nothing, and its route name', async () => {
+    const { navigation } = await mountScreen(MyActivityDetailPage, 'MyActivityDetailPage', undefined);
+    expect(screen.getByRole('header', { name: '活动详情' })).toBeTruthy();
+    expect(screen.getByText('MyActivityDetailPage')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '咨询' }));
+    expect(navigations()).toEqual([]);
+    expect(server.requests()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
