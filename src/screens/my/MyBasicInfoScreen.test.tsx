@@ -51,9 +51,13 @@ const pull = () =>
 const toastTexts = () => currentToasts().map((toast) => toast.text);
 
 beforeEach(() => {
+  // Toasts stay until the test ends, however slowly a busy machine runs it; `flush` needs setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   server.reset();
   clearNavigations();
 });
+
+afterEach(() => jest.useRealTimers());
 
 test('a loaded profile fills every row', async () => {
   server.ok(INFO, profile);

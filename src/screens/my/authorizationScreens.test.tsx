@@ -18,30 +18,31 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(placeholder), text);
 const toastTexts = () => currentToasts().map((toast) => toast.text);
 
-beforeEach(() => server.reset());
+beforeEach(() => {
+  // Toasts stay until the test ends, however slowly a busy machine runs it; `flush` needs setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  server.reset();
+});
+
+afterEach(() => jest.useRealTimers());
 
 describe('friend authorization form', () => {
   test('a valid form is sent once however often 提交 is tapped, and the page closes after its toast', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    try {
-      const { navigation } = await mountScreen(MyAuthorizationPage, 'MyAuthorizationPage');
-      type('好友姓名', '王小明');
-      type('好友手机号', '13912345678');
-      type('好友验证码', '1234');
-      fireEvent.press(screen.getByRole('button', { name: '提交' }));
-      fireEvent.press(screen.getByRole('button', { name: '提交' }));
-      expect(server.calls(AUTHORIZE)).toEqual([{ phone: '13912345678', name: '王小明', code: '1234' }]);
-      expect(server.requests()[0].silent).toBe(true);
-      await act(async () => server.answerOk(AUTHORIZE));
-      expect(toastTexts()).toContain('授权成功');
-      fireEvent.press(screen.getByRole('button', { name: '提交' }));
-      expect(server.calls(AUTHORIZE)).toHaveLength(1);
-      expect(navigation.goBack).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1500));
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    const { navigation } = await mountScreen(MyAuthorizationPage, 'MyAuthorizationPage');
+    type('好友姓名', '王小明');
+    type('好友手机号', '13912345678');
+    type('好友验证码', '1234');
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(server.calls(AUTHORIZE)).toEqual([{ phone: '13912345678', name: '王小明', code: '1234' }]);
+    expect(server.requests()[0].silent).toBe(true);
+    await act(async () => server.answerOk(AUTHORIZE));
+    expect(toastTexts()).toContain('授权成功');
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    expect(server.calls(AUTHORIZE)).toHaveLength(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a refused submission keeps the texts and sends again on the next tap', async () => {

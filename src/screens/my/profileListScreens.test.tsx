@@ -51,9 +51,13 @@ const toastTexts = () => currentToasts().map((toast) => toast.text);
 const paths = () => server.requests().map((request) => request.path);
 
 beforeEach(() => {
+  // Toasts stay until the test ends, however slowly a busy machine runs it; `flush` needs setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   server.reset();
   clearNavigations();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('asset information form', () => {
   test('the first load asks for the industries, then the profile; later pulls only for the profile', async () => {
