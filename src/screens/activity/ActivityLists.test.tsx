@@ -5,6 +5,7 @@ import { AppEvents } from '@/app/events';
 import { KMainUrl } from '@/net/ApiService';
 import { clearNavigations, fakeNavigation, flush, mountScreen, navigations, server } from '@/testing';
 import { Images } from '@/ui/images';
+import { currentToasts } from '@/ui/Toast';
 
 import HomeActivityList from './HomeActivityList';
 import MyActivityPage from './MyActivityPage';
@@ -347,6 +348,16 @@ describe('my activities', () => {
     expect(pictureOf('活动1')).toEqual({ uri: `${KMainUrl}/pictures/m-1.png` });
     fireEvent.press(screen.getByRole('button', { name: '活动1' }));
     expect(navigations()).toEqual([['ActivityDetail', { activityId: 1 }]]);
+  });
+
+  it('a refused page shows the server message once and keeps the rows', async () => {
+    mine(12);
+    await mountScreen(MyActivityPage, 'MyActivityPage', undefined);
+    server.refuse(MINE, '登录信息有误');
+    loadMore();
+    await flush();
+    expect(currentToasts().map((toast) => toast.text)).toEqual(['登录信息有误']);
+    expect(rowTitles()).toHaveLength(10);
   });
 
   it('shows the empty view to a member without activities', async () => {

@@ -25,6 +25,8 @@ interface Props {
   badge?: 'ic_huiyuandengji' | 'AddPicture_ic_huiyuandengji';
   /** A title with a blank on each side (my activities). */
   spacedTitle?: boolean;
+  /** Rounded picture corners; cards and strips always have them. */
+  roundedPicture?: boolean;
   onPress: (record: ActivityRecord) => void;
 }
 
@@ -37,6 +39,7 @@ export function ActivityRow({
   briefLines,
   badge = 'ic_huiyuandengji',
   spacedTitle = false,
+  roundedPicture = look !== 'block',
   onPress,
 }: Props) {
   const title = record.activityTitle ?? '';
@@ -63,7 +66,7 @@ export function ActivityRow({
         <Image
           source={picture ? { uri: picture } : Images.small_default_image}
           defaultSource={Images.small_default_image}
-          style={[styles.picture, look !== 'block' && styles.rounded]}
+          style={[styles.picture, roundedPicture && styles.rounded]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />

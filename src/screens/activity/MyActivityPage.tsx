@@ -40,6 +40,7 @@ export default class MyActivityPage extends PageFrame<'MyActivityPage', State> {
       look="block"
       badge="AddPicture_ic_huiyuandengji"
       spacedTitle
+      roundedPicture
       onPress={this._openActivity}
     />
   );
