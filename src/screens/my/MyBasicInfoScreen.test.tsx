@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { callRouteCallback } from '@/app/routeCallbacks';
+import { pickPhoto } from '@/platform/imagePicker';
+import { showActionSheet } from '@/ui/form/actionSheet';
 import { clearNavigations, flush, mountScreen, navigations, server } from '@/testing';
 import { currentToasts } from '@/ui/Toast';
 
@@ -10,6 +12,21 @@ import { STILL_LOADING_TEXT } from './profileRows';
 
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
+jest.mock('@/ui/form/actionSheet', () => ({ showActionSheet: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+
+const mockedSheet = jest.mocked(showActionSheet);
+const mockedPick = jest.mocked(pickPhoto);
+
+/** The options of the sheet the last press opened, and a press on one of them. */
+function lastSheet() {
+  const [request, onPress] = mockedSheet.mock.calls[mockedSheet.mock.calls.length - 1];
+  return {
+    options: request.options,
+    cancel: request.cancelButtonIndex,
+    choose: (index: number) => act(() => onPress(index)),
+  };
+}
 
 const INFO = '/api/user/getUserInfo';
 const SAVE = '/api/user/updateUserInfo';
@@ -55,6 +72,8 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   server.reset();
   clearNavigations();
+  mockedSheet.mockClear();
+  mockedPick.mockReset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -152,4 +171,78 @@ test('a text typed into the overlay shows at once and is sent only with 保存',
   // A refused save keeps the form open with its values.
   expect(navigations()).toEqual([]);
   expect(rowText('职务')).toBe('总监');
+});
+
+describe('sheets and the avatar', () => {
+  const UPLOAD = '/api/ImageUpload/upload';
+  const avatarUri = () => screen.getByTestId('profile-avatar').props.source.uri as string;
+
+  test.each([
+    ['性别', ['取消', '男', '女'], 2, '女', { sex: '2' }],
+    ['性别', ['取消', '男', '女'], 0, '男', { sex: '1' }],
+    ['婚否', ['取消', '已婚', '未婚'], 1, '已婚', { married: '2' }],
+    ['婚否', ['取消', '已婚', '未婚'], 0, '未婚', { married: '1' }],
+  ])('the %p sheet %p, position %p, shows %p and saves %p', async (title, options, position, shown, sent) => {
+    server.ok(INFO, profile).ok(SAVE);
+    await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+    fireEvent.press(row(title));
+    const sheet = lastSheet();
+    expect(sheet.options).toEqual(options);
+    expect(sheet.cancel).toBe(0);
+    sheet.choose(position);
+    expect(rowText(title)).toBe(shown);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await flush();
+    expect(server.calls(SAVE)[0]).toMatchObject(sent);
+  });
+
+  test('a picked photo shows at once and becomes the uploaded path that is saved', async () => {
+    server.ok(INFO, profile).ok(SAVE);
+    mockedPick.mockResolvedValue({ kind: 'photo', photo: { uri: 'blob:photo-1' } });
+    await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+    fireEvent.press(row('头像'));
+    const sheet = lastSheet();
+    expect(sheet.options).toEqual(['取消', '拍照', '从相册选择']);
+    sheet.choose(2);
+    await flush();
+    expect(mockedPick).toHaveBeenCalledWith('library');
+    expect(avatarUri()).toBe('blob:photo-1');
+    expect(server.calls(UPLOAD)).toEqual([{ images: ['blob:photo-1'] }]);
+
+    // Saved while the upload is out, the photo is no server path: head is left out.
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await flush();
+    expect(server.calls(SAVE)[0]).not.toHaveProperty('head');
+
+    await act(async () =>
+      server.answerOk(UPLOAD, { imgPath: ['uploads/0123456789abcdef0123456789abcdef.png'] }),
+    );
+    expect(avatarUri()).toMatch(/uploads\/0123456789abcdef0123456789abcdef\.png$/);
+  });
+
+  test('a cancelled pick, a failed upload and 取消 change nothing more', async () => {
+    server.ok(INFO, profile).ok(SAVE).refuse(UPLOAD, '上传失败');
+    await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+    const before = avatarUri();
+    fireEvent.press(row('头像'));
+    lastSheet().choose(0);
+    await flush();
+    expect(mockedPick).not.toHaveBeenCalled();
+
+    mockedPick.mockResolvedValue({ kind: 'cancelled' });
+    fireEvent.press(row('头像'));
+    lastSheet().choose(1);
+    await flush();
+    expect(mockedPick).toHaveBeenCalledWith('camera');
+    expect(avatarUri()).toBe(before);
+
+    mockedPick.mockResolvedValue({ kind: 'photo', photo: { uri: 'blob:photo-2' } });
+    fireEvent.press(row('头像'));
+    lastSheet().choose(1);
+    await flush();
+    expect(avatarUri()).toBe('blob:photo-2');
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await flush();
+    expect(server.calls(SAVE)[0]).not.toHaveProperty('head');
+  });
 });
