@@ -248,6 +248,26 @@ describe('errors and headers', () => {
   });
 });
 
+describe('password hashing', () => {
+  test('other requests are answered while a login hashes its password', async () => {
+    const server = await startTestServer();
+    try {
+      const order: string[] = [];
+      const login = postForm(server.app, '/api/login/login', {
+        phone: DEMO_ENTERPRISE_PHONE,
+        password: '123456',
+      }).then((reply) => order.push(`login ${reply.code}`));
+      const news = postForm(server.app, '/api/search/getHotWord', {}).then((reply) =>
+        order.push(`hot words ${reply.code}`),
+      );
+      await Promise.all([login, news]);
+      assert.deepEqual(order, ['hot words 1', 'login 1']);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('who may frame the server', () => {
   const cases: [Record<string, string>, string][] = [
     [{ NODE_ENV: 'production' }, "frame-ancestors 'self'"],
