@@ -12,3 +12,4 @@ export { clearNavigations, fakeNavigation, type FakeNavigation, navigations } fr
 export { flush, mountScreen, renderScreen, type ScreenView } from './screen';
 export { clearSecureStore, secureStoreContents } from './secureStore';
 export { server, type SentRequest, type StubBody } from './server';
+export { clearToastsShown, toastsShown } from './toasts';
