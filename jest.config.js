@@ -1,8 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // A cold transform cache makes the first render of a screen test take several seconds.
-  testTimeout: 30_000,
+  // On a cold transform cache the first test of a screen file pays for transforming its imports: up
+  // to 20 s were seen on a busy machine.
+  testTimeout: 60_000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   setupFilesAfterEnv: ['./src/testing/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/dist-'],
