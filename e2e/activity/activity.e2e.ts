@@ -176,15 +176,23 @@ test.describe('activity sign-up', () => {
     await waitForDescription(page);
 
     const signUp = await scrolledTo(page, '开始报名');
+    // Tapped again while the request is out, and once more as its reply arrives: the one-second toast
+    // is then showing, and the reload after it has not started.
+    const added = page.waitForResponse((response) => new URL(response.url()).pathname === ADD);
     await signUp.click();
     await signUp.click({ force: true });
-    await expect(page.getByText('报名成功,请您准时参加', { exact: false })).toBeVisible();
+    await added;
     await signUp.click({ force: true });
+    await expect(page.getByText('报名成功,请您准时参加', { exact: false })).toBeVisible();
     const cancel = page.getByRole('button', { name: '取消活动', exact: true });
     await expect(cancel).toBeVisible();
+    await expect(page.getByText('报名成功,请您准时参加', { exact: false })).toHaveCount(0);
     expect(adds()).toBe(1);
 
+    const cancelled = page.waitForResponse((response) => new URL(response.url()).pathname === CANCEL);
     await cancel.click();
+    await cancel.click({ force: true });
+    await cancelled;
     await cancel.click({ force: true });
     await expect(page.getByText('取消成功', { exact: true })).toBeVisible();
     await expect(signUp).toBeVisible();
