@@ -85,23 +85,22 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     this.releaseMobileHandler?.();
   }
 
+  /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
+  private loading = false;
+
+  private loaded(patch: Partial<State>) {
+    this.loading = false;
+    this.setState((previous) => ({ ...previous, ...patch, refreshState: RefreshState.Idle }));
+  }
+
   _onHeaderRefresh = () => {
-    if (this.state.refreshState !== RefreshState.Idle) return;
+    if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
+    this.loading = true;
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
     void user_getUserInfo(
       {},
-      (reply) => {
-        if (!reply.data) {
-          this.setState({ refreshState: RefreshState.Idle });
-          return;
-        }
-        this.setState({
-          ...readBasicInfo(reply.data),
-          refreshState: RefreshState.Idle,
-          profile_loaded: true,
-        });
-      },
-      () => this.setState({ refreshState: RefreshState.Idle }),
+      (reply) => this.loaded(reply.data ? { ...readBasicInfo(reply.data), profile_loaded: true } : {}),
+      () => this.loaded({}),
     );
   };
 
@@ -109,7 +108,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     if (!this.state.profile_loaded) {
       // Saving the initial values would overwrite the member's stored profile.
       Toast.info(STILL_LOADING_TEXT, 1000);
-      if (this.state.refreshState === RefreshState.Idle) this._onHeaderRefresh();
+      this._onHeaderRefresh();
       return;
     }
     const params = basicInfoParams(this.state);
