@@ -1,9 +1,8 @@
 /** The activity screens' decisions, kept apart from the screens so they can be checked on their own. */
 
 import { timeStampToStr } from '@/app/format';
+import type { Id } from '@/net/records';
 import { PAGE_SIZE } from '@/ui/paging';
-
-type Id = number | string;
 
 /** One tab of the activity centre: its label and the list filter it sends. */
 export interface ActivityTabModel {
