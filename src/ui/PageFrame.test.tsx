@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { AppState, Dimensions, Text } from 'react-native';
 
 import { AppEvents } from '@/app/events';
@@ -146,6 +147,26 @@ describe('page frame', () => {
     open.setState({ late: 'reply' });
     expect(late).not.toHaveBeenCalled();
     appState.mockRestore();
+  });
+
+  test("under React's strict mode (mounted, unmounted and mounted again) the page stays open", () => {
+    const navigation = fakeNavigation();
+    let page: CounterPage | null = null;
+    render(
+      <StrictMode>
+        <CounterPage
+          ref={(instance) => {
+            page = instance;
+          }}
+          navigation={navigation.asProp}
+          route={{} as never}
+        />
+      </StrictMode>,
+    );
+    navigation.focus();
+    expect(calls.filter((call) => call === 'focus').length).toBeGreaterThanOrEqual(1);
+    act(() => page!.setState({ count: 3 }));
+    expect(screen.getByText('count 3')).toBeTruthy();
   });
 
   test('a callback wrapped in whileOpen runs while the page is open', () => {

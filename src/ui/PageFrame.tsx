@@ -117,6 +117,9 @@ export class PageFrame<
   }
 
   private frameMount = () => {
+    // A page mounted again after an unmount (React's strict mode does that) is open and listening again.
+    this.frameUnmounted = false;
+    this.frameFocusSubscription ??= this.props.navigation?.addListener('focus', this.frameOnFocus);
     this.frameAppStateSubscription = AppState.addEventListener('change', this.frameOnAppState);
   };
 
