@@ -73,6 +73,24 @@ test.describe('form pieces', () => {
     await expect(row(page, '宗教信仰')).toContainText('无');
   });
 
+  test('Escape closes the wheel and the overlay without storing', async ({ page }) => {
+    await openGallery(page);
+    await row(page, '宗教信仰').click();
+    const wheel = wheelOf(page, '宗教信仰');
+    await turn(wheel, 0, '佛教');
+    await page.keyboard.press('Escape');
+    await expect(wheel).toHaveCount(0);
+    await expect(row(page, '宗教信仰')).toContainText('无');
+
+    await row(page, '用户姓名').click();
+    const input = page.getByRole('textbox', { name: '用户信息' });
+    await expect(input).toBeFocused();
+    await page.keyboard.type('赵六');
+    await page.keyboard.press('Escape');
+    await expect(input).toHaveCount(0);
+    await expect(row(page, '用户姓名')).toContainText('张三');
+  });
+
   test('the native-place wheel offers the provinces of China and stores the three names', async ({
     page,
   }) => {

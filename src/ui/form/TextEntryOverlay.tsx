@@ -184,14 +184,23 @@ interface TextEntryBoxProps {
 
 /** The darkened layer and its box; drawn by `renderOverlay` and `renderOverlay2`. */
 export function TextEntryBox(props: TextEntryBoxProps) {
-  const { visible, multiline, title } = props;
+  const { visible, multiline, title, onCancel } = props;
   const input = useRef<TextInput>(null);
   useEffect(() => {
     if (!visible || Platform.OS !== 'web') return undefined;
     // The browser's modal takes the focus as it opens; the input gets it back once the box is drawn.
     const frame = requestAnimationFrame(() => input.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [visible]);
+    // The browser's modal hears Escape only once its fade-in has ended, and the input keeps its keys
+    // from bubbling, so the box listens on the way down.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+    };
+  }, [visible, onCancel]);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={props.onCancel}>
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -176,6 +176,14 @@ export function WheelSheet({ options, onConfirm, onCancel }: WheelSheetProps) {
     animation.start();
     return () => animation.stop();
   }, [rise]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onCancel]);
   const sheetHeight = TOOLBAR_HEIGHT + ITEM_HEIGHT * VISIBLE_ITEMS + bottom;
   const translateY = useMemo(
     () => rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
