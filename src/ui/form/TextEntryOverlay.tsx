@@ -31,7 +31,8 @@
  *   every other field with the first.
  * - Options: `picker` (a `WheelPickerHost`): an open wheel is hidden first; `startsEmpty`: the input and
  *   the pending text start empty whatever the field holds.
- * - "取消" and a tap on the darkened layer only hide; "确定" (or Enter in the one-line box) hands over.
+ * - "取消", a tap on the darkened layer and Escape in the browser only hide; "确定" (or Enter in the
+ *   one-line box) hands over. In the browser the input takes the focus when the box opens.
  */
 import React, { useEffect, useRef } from 'react';
 import {

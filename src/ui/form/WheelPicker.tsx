@@ -21,8 +21,11 @@
  * ```
  *
  * "确定" calls `onPickerConfirm(values, indices)` with the full option texts and their positions, then
- * hides; "取消" and a tap on the backdrop only hide (`onPickerCancel` is told). Turning the wheel changes
- * nothing until "确定". Option texts over 20 characters show cut with an ellipsis.
+ * hides; "取消", a tap on the backdrop and Escape in the browser only hide (`onPickerCancel` is told).
+ * Turning the wheel changes nothing until "确定". Option texts over 20 characters show cut with an
+ * ellipsis. `showOptions(title, options, selected, (text, index) => ...)` is the one-column shorthand;
+ * `hide()` closes the wheel without telling anyone (the text-entry overlay's `picker` option uses it).
+ * Each column is an adjustable element named "<title> 第n列" whose `aria-valuetext` is its option.
  */
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import React, { useEffect, useMemo, useState } from 'react';
