@@ -186,6 +186,9 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.status(404).send(fail('接口不存在'));
+    // The app's own addresses (/circle) are pages of the one shell, which finds the screen itself.
+    if (hasWeb && isAppAddress(request.method, request.url))
+      return reply.sendFile('index.html', config.webDir);
     return reply.status(404).type('text/plain').send('Not found');
   });
 
@@ -204,6 +207,17 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     db.close();
   });
   return { app, ctx };
+}
+
+const NOT_APP_ADDRESSES = /^\/(api|uploads|pictures|dev|_expo|assets)(\/|$)/;
+
+/** A page address of the app: a GET of a path outside the server's own folders, with no file name. */
+export function isAppAddress(method: string, url: string): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  const pathname = url.split(/[?#]/)[0];
+  if (NOT_APP_ADDRESSES.test(pathname)) return false;
+  const last = pathname.split('/').pop() ?? '';
+  return !last.includes('.');
 }
 
 const MALFORMED_BODY =

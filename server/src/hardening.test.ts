@@ -199,6 +199,10 @@ describe('errors and headers', () => {
     const cases: [string, number][] = [
       ['/', 200],
       ['/app.js', 200],
+      ['/circle', 200],
+      ['/circle/publish?refleshCallBack=x', 200],
+      ['/api/circle', 404],
+      ['/dev/missing', 404],
       ['/missing.js', 404],
       ['/_expo/static/js/web/missing.js', 404],
       ['/pictures/missing.png', 404],
@@ -208,6 +212,7 @@ describe('errors and headers', () => {
       const response = await server.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, status, url);
       if (status === 404) assert.doesNotMatch(response.body, /shell/);
+      if (status === 200 && !url.endsWith('.js')) assert.match(response.body, /shell/, url);
     }
   });
 

@@ -12,6 +12,7 @@ import { formsGalleryRequested } from '@/ui/form/galleryGate';
 import { Toast } from '@/ui/Toast';
 import { ToastHost } from '@/ui/ToastHost';
 
+import { linking, loginLinking, restoreOpenedAddress } from './linking';
 import { navigationRef } from './navigate';
 import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators';
 import { hasStoredSession } from './sessionGate';
@@ -42,11 +43,15 @@ export default class App extends React.Component<object, State> {
   state: State = { isLogin: false, restarts: 0 };
   private splashTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
+  /** Without a session the login page shows whatever the address; the address waits for the login. */
+  private loginLinking = loginLinking();
 
   constructor(props: object) {
     super(props);
     hasStoredSession().then((isLogin) => {
-      if (isLogin && !this.unmounted) this.setState({ isLogin });
+      if (!isLogin || this.unmounted) return;
+      restoreOpenedAddress();
+      this.setState({ isLogin });
     });
   }
 
@@ -74,6 +79,7 @@ export default class App extends React.Component<object, State> {
                 <ErrorBoundary place="app" backLabel="重新进入" onBack={this.restart}>
                   <NavigationContainer
                     ref={navigationRef}
+                    linking={this.state.isLogin ? linking : this.loginLinking}
                     key={`${this.state.isLogin ? 'app' : 'login'}-${this.state.restarts}`}
                   >
                     <Navigator />

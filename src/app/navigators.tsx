@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '@/ui/images';
 
 import {
+  CIRCLE_ROOT,
   CIRCLE_STACK,
   LOGIN_STACK,
   type RootRouteName,
@@ -68,7 +69,10 @@ const tabStacks = new Map<TabDefinition['name'], ReturnType<typeof makeStack>>(
   TABS.map((tab) => [tab.name, makeStack(tab.routes)]),
 );
 export const LoginMainStack = makeStack(LOGIN_STACK);
-/** Placed in no navigator: no tab or screen reaches the circle, but its screens are built and registered. */
+/**
+ * No tab or screen reaches the circle: it is a root route of its own, opened only at its web address
+ * (see linking.ts).
+ */
 export const CircleMainStack = makeStack(CIRCLE_STACK);
 
 /** The tab bar shows only while the tab's stack is at its first screen. */
@@ -131,6 +135,7 @@ function RootNavigator({ initialRouteName }: { initialRouteName: RootRouteName }
     >
       <Root.Screen name="ZelvorConvergeAppTab" component={ZelvorConvergeAppTab} />
       <Root.Screen name="LoginMainStack" component={LoginMainStack} />
+      <Root.Screen name={CIRCLE_ROOT} component={CircleMainStack} />
     </Root.Navigator>
   );
 }

@@ -2,6 +2,8 @@
  * The navigation map: every stack with its routes in declared order, and the parameters of every route.
  * Screens, navigators and the route resolver all read it from here.
  */
+import type { CommunityCategoryRecord, ServiceRecord, ServiceSecondRecord } from '@/net/records';
+
 import type { RouteCallbackKey } from './routeCallbacks';
 
 /** Any route may carry the name of the transition to show it with; "forHorizontal" when absent. */
@@ -31,14 +33,16 @@ export interface RouteParams {
   PublickActivityList: TransitionParams & { serviceId: Id; bindType: 1 | 2 };
   PublicHistoryActivityList: TransitionParams & { activityTypeId: Id };
   PublicHistoryActivityDetail: TransitionParams & { activityId: Id };
-  ServiceListPage: TransitionParams & Record<string, unknown>;
-  ServiceDetailPage: TransitionParams & Record<string, unknown>;
-  CommunityDetailPage: TransitionParams & Record<string, unknown>;
-  CommunityListPage: TransitionParams & Record<string, unknown>;
+  ServiceListPage: TransitionParams & { preModel: ServiceSecondRecord };
+  ServiceDetailPage: TransitionParams & { preModel: ServiceRecord };
+  /** `communityTypeId` holds the article's `serviceId`, the key its activities are bound by. */
+  CommunityDetailPage: TransitionParams & { content?: string; communityTypeId?: Id };
+  CommunityListPage: (TransitionParams & { model?: CommunityCategoryRecord }) | undefined;
   IntegralApply: TransitionParams & { userName?: string; phone?: string };
   IntegralExchange: TransitionParams & { scorce?: number | string };
   IntegralList: (TransitionParams & Record<string, unknown>) | undefined;
-  PublishCirclePage: TransitionParams & { refleshCallBack?: () => void };
+  /** `refleshCallBack` is the key of the feed's reload (see routeCallbacks.ts); absent from its own address. */
+  PublishCirclePage: (TransitionParams & { refleshCallBack?: RouteCallbackKey<[]> }) | undefined;
   MyActivityDetailPage: (TransitionParams & Record<string, unknown>) | undefined;
   /** `userEnterpriseInfo` is handed on by the my page and not read. */
   MyEnterpriseScreen: (TransitionParams & { userEnterpriseInfo?: unknown }) | undefined;
@@ -132,6 +136,9 @@ export const LOGIN_STACK = ['LoginPage', 'Register', 'RegisterTwo', 'ModifyPassw
 
 /** Reached by no tab or screen, but built and registered like the others. */
 export const CIRCLE_STACK = ['CircleCenterMainPage', 'PublishCirclePage'] as const;
+
+/** The root route that holds the circle stack; no screen navigates to it, only its web address opens it. */
+export const CIRCLE_ROOT = 'CircleMainStack';
 
 export type ScreenRouteName =
   | (typeof HOME_STACK)[number]

@@ -60,14 +60,21 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
   }
 }
 
+function requestedFault(): string | null {
+  if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return null;
+  return new URLSearchParams(window.location.search).get('renderFault');
+}
+
+// The navigation rewrites the address as the member moves, so the one the app was opened at is kept.
+const faultAtStart = requestedFault();
+
 /**
  * In the browser, `?renderFault=<route>` makes that route's page throw while it is drawn, so a browser
  * test can check the error page. Harmless elsewhere: no screen links to such an address.
  */
 export function renderFaultRequested(route: string | undefined): boolean {
   if (route === undefined) return false;
-  if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return false;
-  return new URLSearchParams(window.location.search).get('renderFault') === route;
+  return (requestedFault() ?? faultAtStart) === route;
 }
 
 const styles = StyleSheet.create({
