@@ -136,4 +136,32 @@ test.describe('registration and login', () => {
     await password.pressSequentially('again');
     await expect(password).toHaveValue('again');
   });
+
+  test('a login answered after the member went on as a visitor changes nothing', async ({
+    page,
+    request,
+  }) => {
+    const phone = await registerMember(request);
+    let answerLogin: () => void = () => undefined;
+    const loginHeld = new Promise<void>((resolve) => {
+      answerLogin = resolve;
+    });
+    await page.route('**/api/login/login', async (route) => {
+      await loginHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await submitLogin(page, phone);
+    await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toBeVisible();
+    await page.getByRole('button', { name: '游客登录' }).click();
+    await expectOnHomeTab(page);
+
+    answerLogin();
+    // The reply has been handled once its loading toast has gone.
+    await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toHaveCount(0);
+    await expect(page.getByRole('alert').filter({ hasText: '登录成功' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('Token'))).toBeNull();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText(' 请登录 ')).toBeVisible();
+  });
 });
