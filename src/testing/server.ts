@@ -23,7 +23,8 @@ import type { OnFailure, PickedImage, RequestParams, ResponseEnvelope } from '@/
 
 /** A reply body as the server would send it: an envelope, or anything else to test odd bodies. */
 export type StubBody = ResponseEnvelope | Record<string, unknown> | unknown[] | string | number | null;
-type Answer = (params: RequestParams) => Outcome;
+/** The outcome for one call, or none: the call then waits for `answer`. */
+type Answer = (params: RequestParams) => Outcome | undefined;
 
 export interface SentRequest {
   /** The address without `KMainUrl` (the whole address for other hosts, such as the weather service). */
@@ -66,9 +67,15 @@ class StubServer {
     this.offline = false;
   }
 
-  /** Every later call of `path` is answered with this body (or the body made from its parameters). */
-  reply(path: string, body: StubBody | ((params: RequestParams) => StubBody)): this {
-    this.answers.set(path, (params) => replyOutcome(typeof body === 'function' ? body(params) : body));
+  /**
+   * Every later call of `path` is answered with this body, or the body made from its parameters (a
+   * function that gives `undefined` leaves that call waiting, as for a path without an answer).
+   */
+  reply(path: string, body: StubBody | ((params: RequestParams) => StubBody | undefined)): this {
+    this.answers.set(path, (params) => {
+      const made = typeof body === 'function' ? body(params) : body;
+      return made === undefined ? undefined : replyOutcome(made);
+    });
     return this;
   }
 
@@ -143,9 +150,9 @@ class StubServer {
     const path = pathOf(url);
     this.sent.push({ path, params: { ...params }, silent });
     const loading = silent ? undefined : notify.loading(LOADING_TEXT);
-    const answer = this.answers.get(path);
-    if (answer) {
-      deliverOutcome(answer(params), style, { onSuccess, onFailure }, loading);
+    const outcome = this.answers.get(path)?.(params);
+    if (outcome) {
+      deliverOutcome(outcome, style, { onSuccess, onFailure }, loading);
       return Promise.resolve();
     }
     return new Promise((settle) => {
