@@ -9,11 +9,13 @@
  *
  *   server.ok('/api/login/login', { token: 't' });        // every later call answered with code 1
  *   server.refuse('/api/login/login', '密码错误');          // code 0 with that msg
+ *   server.breakDown('/api/login/login');                  // no reply at all (connection refused)
+ *   server.offline = true;                                  // the offline notice, nothing sent
  *   server.calls('/api/login/login');                      // [{ phone: ..., password: ... }]
  *   await act(async () => server.answer('/api/x', { code: 1, data: null })); // a call left waiting
  *
  * A call to a path without a stored answer waits, as a slow server would, until `answer` (or
- * `answerOk`, `breakDown`) settles it; its loading toast shows meanwhile. Stored answers are delivered at
+ * `answerOk`, `answerBroken`) settles it; its loading toast shows meanwhile. Stored answers are delivered at
  * once, inside the call, so a screen's mount step has its data before the first assertion.
  */
 import { settings } from '@/app/settings';
