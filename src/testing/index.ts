@@ -11,5 +11,5 @@
 export { clearNavigations, fakeNavigation, type FakeNavigation, navigations } from './navigation';
 export { flush, mountScreen, renderScreen, type ScreenView } from './screen';
 export { clearSecureStore, secureStoreContents } from './secureStore';
-export { server, type SentRequest, type StubBody } from './server';
+export { type SentParams, server, type SentRequest, type StubBody } from './server';
 export { clearToastsShown, toastsShown } from './toasts';

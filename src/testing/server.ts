@@ -26,12 +26,15 @@ import type { OnFailure, PickedImage, RequestParams, ResponseEnvelope } from '@/
 /** A reply body as the server would send it: an envelope, or anything else to test odd bodies. */
 export type StubBody = ResponseEnvelope | Record<string, unknown> | unknown[] | string | number | null;
 /** The outcome for one call, or none: the call then waits for `answer`. */
-type Answer = (params: RequestParams) => Outcome | undefined;
+type Answer = (params: SentParams) => Outcome | undefined;
+
+/** The parameters of one call, as sent. */
+export type SentParams = Record<string, unknown>;
 
 export interface SentRequest {
   /** The address without `KMainUrl` (the whole address for other hosts, such as the weather service). */
   path: string;
-  params: RequestParams;
+  params: SentParams;
   /** Whether the loading toast was left out. */
   silent: boolean;
 }
@@ -73,7 +76,7 @@ class StubServer {
    * Every later call of `path` is answered with this body, or the body made from its parameters (a
    * function that gives `undefined` leaves that call waiting, as for a path without an answer).
    */
-  reply(path: string, body: StubBody | ((params: RequestParams) => StubBody | undefined)): this {
+  reply(path: string, body: StubBody | ((params: SentParams) => StubBody | undefined)): this {
     this.answers.set(path, (params) => {
       const made = typeof body === 'function' ? body(params) : body;
       return made === undefined ? undefined : replyOutcome(made);
@@ -120,7 +123,7 @@ class StubServer {
   }
 
   /** The parameters of every call of `path`, in order. */
-  calls(path: string): RequestParams[] {
+  calls(path: string): SentParams[] {
     return this.sent.filter((request) => request.path === path).map((request) => request.params);
   }
 
@@ -150,9 +153,10 @@ class StubServer {
       return Promise.resolve();
     }
     const path = pathOf(url);
-    this.sent.push({ path, params: { ...params }, silent });
+    const sent: SentParams = { ...(params as SentParams) };
+    this.sent.push({ path, params: sent, silent });
     const loading = silent ? undefined : notify.loading(LOADING_TEXT);
-    const outcome = this.answers.get(path)?.(params);
+    const outcome = this.answers.get(path)?.(sent);
     if (outcome) {
       deliverOutcome(outcome, style, { onSuccess, onFailure }, loading);
       return Promise.resolve();
