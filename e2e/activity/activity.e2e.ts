@@ -54,6 +54,16 @@ function watchTabReloads(page: Page): string[] {
   return sent;
 }
 
+/** The form body of every request for the activities bound to a service or a community category. */
+function watchBoundLists(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/activity/getActivityList')
+      sent.push(request.postData() ?? '');
+  });
+  return sent;
+}
+
 /** How many times the page called an endpoint. */
 function countCalls(page: Page, path: string): () => number {
   let count = 0;
@@ -239,10 +249,7 @@ test.describe('activities reached from elsewhere', () => {
   });
 
   test('"查看相关活动" of a searched service lists the activities bound to it', async ({ page, request }) => {
-    const bound: string[] = [];
-    page.on('request', (sent) => {
-      if (new URL(sent.url()).pathname === '/api/activity/getActivityList') bound.push(sent.postData() ?? '');
-    });
+    const bound = watchBoundLists(page);
     await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     const field = page.getByLabel('请输入搜索内容');
@@ -253,12 +260,59 @@ test.describe('activities reached from elsewhere', () => {
     await expect(heading(page, '活动列表')).toBeVisible();
     await expect(row(page, '园区企业篮球联赛')).toBeVisible();
     await expect(page.getByTestId('activity-row')).toHaveCount(1);
-    expect(bound).toHaveLength(1);
-    expect(bound[0]).toMatch(/^serviceId=\d+&limit=10&page=1&bindType=1$/);
+    expect(bound).toEqual([expect.stringMatching(/^serviceId=\d+&limit=10&page=1&bindType=1$/)]);
 
     await row(page, '园区企业篮球联赛').click();
     await expect(heading(page, '活动详情')).toBeVisible();
     await expect(page.getByText('园区篮球场', { exact: true }).last()).toBeVisible();
+  });
+
+  test('"查看相关活动" of a service lists its activities, opened in the services tab', async ({
+    page,
+    request,
+  }) => {
+    const bound = watchBoundLists(page);
+    await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await tab(page, '服务').click();
+    await page.getByRole('button', { name: '文体活动', exact: true }).click();
+    await row(page, '篮球场预约').click();
+    await page.getByRole('link', { name: '查看相关活动' }).last().click();
+    await expect(heading(page, '活动列表')).toBeVisible();
+    await expect(row(page, '园区企业篮球联赛')).toBeVisible();
+    await expect(page.getByTestId('activity-row')).toHaveCount(1);
+    expect(bound).toEqual([expect.stringMatching(/^serviceId=\d+&limit=10&page=1&bindType=1$/)]);
+
+    await row(page, '园区企业篮球联赛').click();
+    await expect(heading(page, '活动详情')).toBeVisible();
+    for (const below of ['活动列表', '详情', '服务列表']) {
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(heading(page, below)).toBeVisible();
+    }
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(tab(page, '服务')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('"查看相关活动" of a community article lists the activities of its category', async ({
+    page,
+    request,
+  }) => {
+    const types = await (await request.post('/api/community/getCommunityType')).json();
+    const policy = types.data.find(
+      (type: { communityTypeName: string }) => type.communityTypeName === '政策解读',
+    );
+    expect(policy, 'community category 政策解读').toBeTruthy();
+    const bound = watchBoundLists(page);
+    await openSignedInHome(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await tab(page, '社区').click();
+    await tab(page, '政策解读').click();
+    await row(page, '一图读懂研发费用加计扣除').click();
+    await page.getByRole('link', { name: '查看相关活动' }).last().click();
+    await expect(heading(page, '活动列表')).toBeVisible();
+    for (const title of ['高新技术企业认定政策宣讲会', '研发费用加计扣除实务讲解', '东莞人才入户新政解读']) {
+      await expect(row(page, title)).toBeVisible();
+    }
+    await expect(page.getByTestId('activity-row')).toHaveCount(3);
+    expect(bound).toEqual([`serviceId=${policy.communityTypeId}&limit=10&page=1&bindType=2`]);
   });
 
   test('"更多" lists the new activities, at most ten', async ({ page, request }) => {
