@@ -2,7 +2,7 @@
 // call at start, paged lists on the sample data and on 100,000 rows (page 1 and page 5,000), and the news
 // list while logins run. Run with `npm run bench:server`; it reports, it asserts nothing. Everything runs on
 // 127.0.0.1 and is bounded in count and time.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { performance } from 'node:perf_hooks';
@@ -229,17 +229,87 @@ async function mixedLoad() {
   line('news list while logins run (1 connection)', during!);
 }
 
-async function main() {
-  const seedStart = performance.now();
-  const server = await startTestServer();
-  const seedMs = performance.now() - seedStart;
-  const token = tokenFor(server.ctx, DEMO_ENTERPRISE_PHONE);
-  console.log(`seed of a fresh data folder: ${seedMs.toFixed(0)} ms`);
-  await endpointTable(server, token);
-  await server.close();
+/** This process's environment without the channel tsx keeps to it, which a child must not take over. */
+function ownEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env = { ...process.env, ...extra };
+  for (const key of Object.keys(env)) if (key.startsWith('NODE_CHANNEL')) delete env[key];
+  return env;
+}
 
-  await deepPageTable();
-  await mixedLoad();
+// Sends the uploads from a process of its own, so the server's memory is measured alone.
+const UPLOAD_SENDER = `
+const [url, requests, parts, size] = process.argv.slice(1);
+const picture = Buffer.alloc(Number(size), 7);
+picture.set([0xff, 0xd8, 0xff, 0xe0]);
+const send = async () => {
+  const data = new FormData();
+  for (let i = 0; i < Number(parts); i += 1) data.append('files', new Blob([picture]), 'image.jpg');
+  const response = await fetch(url, { method: 'POST', body: data });
+  return (await response.json()).code;
+};
+const codes = await Promise.all(Array.from({ length: Number(requests) }, send));
+console.log(codes.filter((code) => code === 1).length);
+`;
+
+/** Concurrent uploads of large pictures over HTTP: the time and how much the server grows while they run. */
+async function uploadLoad() {
+  const server = await startTestServer({
+    UPLOAD_BYTES_PER_ADDRESS_PER_MINUTE: String(8 * 1024 ** 3),
+    UPLOAD_TOTAL_BYTES: String(8 * 1024 ** 3),
+  });
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = server.app.server.address() as AddressInfo;
+  const requests = 20;
+  const parts = 8;
+  const size = Math.floor(9.9 * 1024 * 1024);
+  const before = process.memoryUsage().rss;
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+  const start = performance.now();
+  const sender = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      UPLOAD_SENDER,
+      `http://127.0.0.1:${port}/api/ImageUpload/upload`,
+      String(requests),
+      String(parts),
+      String(size),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'], env: ownEnv() },
+  );
+  let accepted = '';
+  sender.stdout.on('data', (chunk) => (accepted += String(chunk)));
+  await new Promise((resolve) => sender.on('close', resolve));
+  const elapsed = performance.now() - start;
+  clearInterval(sampler);
+  const written = server.ctx.uploads.usedBytes;
+  await server.close();
+  const mb = (bytes: number) => (bytes / 1048576).toFixed(0);
+  console.log(
+    `\nuploads: ${requests} at once of ${parts} x 9.9 MB from another process: ${elapsed.toFixed(0)} ms, ` +
+      `${accepted.trim()} accepted, ${mb(written)} MB written; server resident memory ${mb(before)} MB before, ` +
+      `${mb(peak)} MB at most`,
+  );
+}
+
+/** `BENCH_ONLY=deep,load` runs only some parts: endpoints, deep, load, uploads. */
+const ONLY = new Set((process.env.BENCH_ONLY || 'endpoints,deep,load,uploads').split(','));
+
+async function main() {
+  if (ONLY.has('endpoints')) {
+    const seedStart = performance.now();
+    const server = await startTestServer();
+    const seedMs = performance.now() - seedStart;
+    const token = tokenFor(server.ctx, DEMO_ENTERPRISE_PHONE);
+    console.log(`seed of a fresh data folder: ${seedMs.toFixed(0)} ms`);
+    await endpointTable(server, token);
+    await server.close();
+  }
+  if (ONLY.has('deep')) await deepPageTable();
+  if (ONLY.has('load')) await mixedLoad();
+  if (ONLY.has('uploads')) await uploadLoad();
 
   const memory = process.memoryUsage();
   console.log(
@@ -252,7 +322,7 @@ if (!process.env.UV_THREADPOOL_SIZE) {
   const size = String(Math.min(64, Math.max(4, os.availableParallelism())));
   const run = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
     stdio: 'inherit',
-    env: { ...process.env, UV_THREADPOOL_SIZE: size },
+    env: ownEnv({ UV_THREADPOOL_SIZE: size }),
   });
   process.exit(run.status ?? 1);
 }

@@ -30,7 +30,7 @@ interface MultipartError {
 
 export const uploadRoutes: RouteModule = (app, ctx) => {
   // No session: the client's upload transport sends no token.
-  app.post('/api/ImageUpload/upload', async (request) => {
+  app.post('/api/ImageUpload/upload', async (request, reply) => {
     if (!request.isMultipart()) throw new Refusal('请以表单方式上传图片');
     const address = request.ip;
     ctx.guards.beginUpload(address);
@@ -51,6 +51,8 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
       }
     } catch (error) {
       ctx.uploads.discard(pictures);
+      // The rest of a refused body is not read: the connection ends with the reply instead of waiting on it.
+      reply.header('connection', 'close');
       const code = (error as MultipartError).code;
       if (code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal(TOO_LARGE);
       if (code === 'FST_FILES_LIMIT') throw new Refusal('一次最多上传8张图片');
