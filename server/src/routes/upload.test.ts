@@ -162,6 +162,22 @@ describe('upload limits and clean-up', () => {
     }
   });
 
+  test('a refusal in the middle of a body ends the connection with the reply', async () => {
+    const { server } = await clocked({ UPLOAD_BYTES_PER_ADDRESS_PER_MINUTE: '100000' });
+    try {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/ImageUpload/upload',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: multipart([{ bytes: picture(200_000) }]),
+      });
+      assert.match(response.json().msg, /上传过于频繁/);
+      assert.equal(response.headers.connection, 'close');
+    } finally {
+      await server.close();
+    }
+  });
+
   test('uploads nothing refers to are removed a day after they arrived', async () => {
     const { server, clock, upload } = await clocked({});
     try {
