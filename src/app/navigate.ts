@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { landOnOpenedAddress } from './linking';
 import {
   CIRCLE_STACK,
   isRootRoute,
@@ -14,6 +15,7 @@ import {
   type ScreenRouteName,
   tabOfRoute,
 } from './routes';
+import { hasStoredSession } from './sessionGate';
 
 export type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -28,6 +30,14 @@ export type TargetParams<R extends NavigateTarget> = R extends ScreenRouteName
 
 function switchRoot(name: RootRouteName, nested?: { screen: string; params?: object }): void {
   if (!navigationRef.isReady()) return;
+  // Leaving the login stack for the tabs lands on the address the page was opened at, if any.
+  if (
+    name === 'ZelvorConvergeAppTab' &&
+    !nested &&
+    landOnOpenedAddress(hasStoredSession, (state) => navigationRef.reset(state))
+  ) {
+    return;
+  }
   const state = nested ? { index: 0, routes: [{ name: nested.screen, params: nested.params }] } : undefined;
   navigationRef.reset({ index: 0, routes: [{ name, state }] });
 }

@@ -73,6 +73,9 @@ export function WebContent({
       accessibilityLabel={accessibilityLabel}
     >
       <iframe
+        // A new frame for new content: changing the content of a frame in place adds an entry to the
+        // browser's history, and the Back button would then stay on the page.
+        key={url ?? srcDoc}
         ref={frameRef}
         title={accessibilityLabel ?? '网页内容'}
         src={url}

@@ -1,0 +1,161 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectOnHomeTab, submitLogin } from '../account/helpers';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function firstActivity(request: APIRequestContext) {
+  const reply = await (await request.post('/api/homepage/activity', { form: { page: 1, limit: 1 } })).json();
+  const activity = reply.data.page.list[0];
+  return { id: String(activity.activityId), title: String(activity.activityTitle) };
+}
+
+async function firstNews(request: APIRequestContext) {
+  const reply = await (await request.get('/api/homepage/information?page=1&limit=1')).json();
+  const news = reply.data.page.list[0];
+  return { id: String(news.infoId), title: String(news.infoTitle) };
+}
+
+// The browser's own buttons: Playwright's goBack waits for a load that a move inside the page never has.
+const browserBack = (page: Page) => page.evaluate(() => window.history.back());
+const browserForward = (page: Page) => page.evaluate(() => window.history.forward());
+
+async function expectLoginPage(page: Page) {
+  await expect(page.getByRole('textbox', { name: '请输入手机号码', exact: true })).toBeVisible();
+}
+
+test.describe('addresses of the screens', () => {
+  test('an activity opened at its address returns by the back arrow to the home page below it', async ({
+    page,
+    request,
+  }) => {
+    const activity = await firstActivity(request);
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), `/activity/${activity.id}`);
+    await expect(heading(page, '活动详情')).toBeVisible();
+    await expect(page.getByText(activity.title, { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expectOnHomeTab(page);
+    await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
+    expect(path(page)).toBe('/');
+  });
+
+  test('a news article stays open over a reload', async ({ page, request }) => {
+    const news = await firstNews(request);
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), `/news/${news.id}`);
+    await expect(heading(page, '资讯详情')).toBeVisible();
+    await page.reload();
+    await expect(heading(page, '资讯详情')).toBeVisible();
+    expect(path(page)).toBe(`/news/${news.id}`);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expectOnHomeTab(page);
+  });
+
+  test('the browser’s back and forward buttons move through three pushed screens', async ({
+    page,
+    request,
+  }) => {
+    const news = await firstNews(request);
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('button', { name: '更多资讯', exact: true }).click();
+    await expect(heading(page, '资讯中心')).toBeVisible();
+    await page.getByRole('button', { name: news.title, exact: true }).last().click();
+    await expect(heading(page, '资讯详情')).toBeVisible();
+    await page.getByRole('link', { name: '反馈' }).last().click();
+    await expect(heading(page, '反馈建议')).toBeVisible();
+    const visited = [
+      { address: `/news/${news.id}`, title: '资讯详情' },
+      { address: '/news', title: '资讯中心' },
+    ];
+    expect(path(page)).toBe('/feedback');
+    for (const { address, title } of visited) {
+      await browserBack(page);
+      await expect(heading(page, title)).toBeVisible();
+      expect(path(page)).toBe(address);
+    }
+    await browserBack(page);
+    await expectOnHomeTab(page);
+    expect(path(page)).toBe('/');
+    for (const { address, title } of [...visited].reverse()) {
+      await browserForward(page);
+      await expect(heading(page, title)).toBeVisible();
+      expect(path(page)).toBe(address);
+    }
+    await browserForward(page);
+    await expect(heading(page, '反馈建议')).toBeVisible();
+  });
+
+  test('a screen of several stacks has an address under each tab', async ({ page, request }) => {
+    const activity = await firstActivity(request);
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), `/my/activity/${activity.id}`);
+    await expect(heading(page, '活动详情')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(heading(page, '个人中心')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the circle opens at its address', async ({ page, request }) => {
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), '/circle');
+    await expect(heading(page, '圈子中心')).toBeVisible();
+    await page.reload();
+    await expect(heading(page, '圈子中心')).toBeVisible();
+  });
+
+  test('an unknown address shows the home tab', async ({ page, request }) => {
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), '/no/such/page');
+    await expectOnHomeTab(page);
+    await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('addresses behind the session gate', () => {
+  test('without a session the login page shows, and the login lands on the address opened', async ({
+    page,
+    request,
+  }) => {
+    const activity = await firstActivity(request);
+    await page.goto(`/activity/${activity.id}`);
+    await expectLoginPage(page);
+    await expect(page.getByRole('button', { name: '游客登录' })).toBeVisible();
+    await submitLogin(page, DEMO_ENTERPRISE_PHONE);
+    await expect(heading(page, '活动详情')).toBeVisible();
+    expect(path(page)).toBe(`/activity/${activity.id}`);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expectOnHomeTab(page);
+  });
+
+  test('the visitor entry lands on the address opened', async ({ page, request }) => {
+    const news = await firstNews(request);
+    await page.goto(`/news/${news.id}`);
+    await expectLoginPage(page);
+    await page.getByRole('button', { name: '游客登录' }).click();
+    await expect(heading(page, '资讯详情')).toBeVisible();
+    expect(path(page)).toBe(`/news/${news.id}`);
+  });
+
+  test('a visitor at a screen behind the my page’s login check is sent to log in from the my page', async ({
+    page,
+  }) => {
+    await page.goto('/my/info/basic');
+    await expectLoginPage(page);
+    await page.getByRole('button', { name: '游客登录' }).click();
+    await expectLoginPage(page);
+    // The login check's page: no visitor entry, and a way back to the my page.
+    await expect(page.getByRole('button', { name: '游客登录' })).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(heading(page, '个人中心')).toBeVisible();
+    await expect(heading(page, '基本信息')).toHaveCount(0);
+  });
+
+  test('a member with a session opens a screen behind the login check directly', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), '/my/info');
+    await expect(heading(page, '我的信息')).toBeVisible();
+    await page.reload();
+    await expect(heading(page, '我的信息')).toBeVisible();
+  });
+});
