@@ -125,6 +125,18 @@ describe('activity detail', () => {
     expect(button('开始报名')).toBeTruthy();
   });
 
+  it('left during the toast, the page asks for nothing more', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const view = await openDetail();
+    server.ok(ADD, { activityId: 5, isAddActivity: 1 });
+    fireEvent.press(button('开始报名'));
+    await flush();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(server.calls(DETAIL)).toHaveLength(1);
+  });
+
   it.each([
     [ADD, 3, '开始报名', '报名已截止'],
     [CANCEL, 1, '取消活动', '报名已截止，无法取消'],
