@@ -45,6 +45,7 @@ export default class ActivityDetail extends PageFrame<'ActivityDetail', State> {
   private closed = false;
 
   componentDidMount() {
+    this.closed = false;
     void this.requestData();
   }
 
