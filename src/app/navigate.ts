@@ -42,13 +42,34 @@ function switchRoot(name: RootRouteName, nested?: { screen: string; params?: obj
   navigationRef.reset({ index: 0, routes: [{ name, state }] });
 }
 
-function isInsideTabs(navigation: AnyNavigation): boolean {
+function tabNavigatorOf(navigation: AnyNavigation): AnyNavigation | undefined {
   let parent = navigation.getParent();
   while (parent) {
-    if (parent.getState()?.type === 'tab') return true;
+    if (parent.getState()?.type === 'tab') return parent;
     parent = parent.getParent();
   }
-  return false;
+  return undefined;
+}
+
+interface StackState {
+  key: string;
+  index: number;
+  routes: { name: string; params?: object }[];
+}
+
+/**
+ * Where a navigate to `route` with `params` goes in a stack already open: back to the nearest page of
+ * that route (`index`, unless it is the top one) or a new page pushed on top.
+ */
+function placeIn(stack: StackState, route: ScreenRouteName, params: object | undefined) {
+  const open = stack.routes.slice(0, stack.index + 1);
+  let index = open.length - 1;
+  while (index >= 0 && open[index].name !== route) index -= 1;
+  const returnTo =
+    index >= 0 && (ALWAYS_RETURNED_TO.includes(route) || sameParams(open[index].params, params));
+  if (!returnTo) return StackActions.push(route, params);
+  // Merging nothing keeps the page's own parameters; a plain popTo would wipe them.
+  return index === stack.index ? undefined : StackActions.popTo(route, undefined, { merge: true });
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -101,25 +122,29 @@ export function navigateTo<R extends NavigateTarget>(
   const route = name as ScreenRouteName;
   const state = navigation.getState();
   if (state?.routeNames.includes(route)) {
-    const open = state.routes.slice(0, state.index + 1);
-    let index = open.length - 1;
-    while (index >= 0 && open[index].name !== route) index -= 1;
-    const returnTo =
-      index >= 0 &&
-      (ALWAYS_RETURNED_TO.includes(route) || sameParams(open[index].params, params ?? undefined));
-    if (!returnTo) {
-      navigation.dispatch(StackActions.push(route, params));
-    } else if (index !== state.index) {
-      // Merging nothing keeps the page's own parameters; a plain popTo would wipe them.
-      navigation.dispatch(StackActions.popTo(route, undefined, { merge: true }));
-    }
+    const action = placeIn(state as StackState, route, params ?? undefined);
+    if (action) navigation.dispatch(action);
     return;
   }
   const tab = tabOfRoute(route);
   if (tab) {
+    const tabs = tabNavigatorOf(navigation);
     const nested = { screen: route, params, initial: false };
-    if (isInsideTabs(navigation)) navigation.navigate(tab.name, nested);
-    else switchRoot('ZelvorConvergeAppTab', { screen: tab.name, params: nested });
+    if (!tabs) {
+      switchRoot('ZelvorConvergeAppTab', { screen: tab.name, params: nested });
+      return;
+    }
+    // That tab's stack, once it has been open, follows the same rule as the current one.
+    const stack = tabs.getState()?.routes.find((entry) => entry.name === tab.name)?.state as
+      StackState | undefined;
+    if (!stack?.key || !stack.routes) {
+      tabs.navigate(tab.name, nested);
+      return;
+    }
+    tabs.navigate(tab.name);
+    const action = placeIn(stack, route, params ?? undefined);
+    // Sent to that stack by its key, from no page of its own (a source would make popTo count from it).
+    if (action) tabs.dispatch({ ...action, target: stack.key, source: undefined });
     return;
   }
   if ((LOGIN_STACK as readonly string[]).includes(route)) {

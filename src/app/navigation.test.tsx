@@ -252,6 +252,35 @@ describe('returning to a page below', () => {
     ]);
   });
 
+  test("another tab's open stack follows the same rule", async () => {
+    renderApp(true);
+    await screen.findByText('screen:HomeMainPage');
+    const points = () => stackState('ZelvorConvergeAppTab', 'IntegralMainStack');
+    const backHome = async () => {
+      await act(async () => navigationRef.navigate('HomeMainStack'));
+      await settle();
+    };
+    await go('HomeMainPage', 'IntegralApply', { userName: '张三' });
+    await backHome();
+    await go('HomeMainPage', 'IntegralApply', { userName: '李四' });
+    expect(focusedPath()).toEqual(['ZelvorConvergeAppTab', 'IntegralMainStack', 'IntegralApply']);
+    expect(points().map((route) => route.params)).toEqual([
+      undefined,
+      { userName: '张三' },
+      { userName: '李四' },
+    ]);
+
+    await backHome();
+    await go('HomeMainPage', 'IntegralApply', { userName: '李四' });
+    expect(points()).toHaveLength(3);
+    expect(focusedPath()).toEqual(['ZelvorConvergeAppTab', 'IntegralMainStack', 'IntegralApply']);
+
+    await backHome();
+    await go('HomeMainPage', 'IntegralMainPage');
+    expect(points()).toEqual([{ name: 'IntegralMainPage', params: undefined }]);
+    expect(focusedPath()).toEqual(['ZelvorConvergeAppTab', 'IntegralMainStack', 'IntegralMainPage']);
+  });
+
   test.each([
     ['the registration form', ['Register', 'RegisterTwo'], { showBackBtn: true }],
     ['the password reset', ['ModifyPassword'], { showBackBtn: false }],
