@@ -107,3 +107,64 @@ test.describe('points tab', () => {
     await expectToast(page, '兑换功能正在完善,敬请期待~');
   });
 });
+
+/** Wheels the list under the pointer until it says it has every row. */
+async function scrollToTheEnd(page: Page) {
+  const done = page.getByText('已加载全部数据', { exact: true });
+  await page.mouse.move(195, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(done).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The pages a list asked one endpoint for, in order. */
+function pagesAsked(page: Page, path: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname !== path) return;
+    asked.push(Number(new URLSearchParams(sent.postData() ?? '').get('page')));
+  });
+  return asked;
+}
+
+test.describe('point records', () => {
+  test('the record list at its address pages the enterprise records to the end and switches to the personal ones', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
+    const enterprise = pagesAsked(page, '/api/score/getEnterpriseScores');
+    const personal = pagesAsked(page, '/api/score/getUserScores');
+    await openSignedIn(page, token, '/points/records');
+    await expect(page.getByRole('heading', { name: '积分明细' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '企业积分明细' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('推荐企业入驻').first()).toBeVisible();
+    await scrollToTheEnd(page);
+    expect(enterprise).toEqual([1, 2, 3]);
+    await expect(page.getByText('园区年度优秀企业')).toBeVisible();
+
+    await page.getByRole('tab', { name: '个人积分明细' }).click();
+    await expect(page.getByRole('tab', { name: '个人积分明细' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('园区年度优秀企业')).toHaveCount(0);
+    await expect(page.getByText('每日签到').first()).toBeVisible();
+    expect(personal).toEqual([1]);
+  });
+
+  test('the privileges page at its address opens the record page with both totals', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
+    await openSignedIn(page, token, '/my/privileges');
+    await expect(page.getByRole('heading', { name: '我的特权' })).toBeVisible();
+    await expect(page.locator('iframe').contentFrame().locator('body')).not.toBeEmpty();
+    await page.getByRole('button', { name: '积分记录', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '积分记录' })).toBeVisible();
+    await expect(page.getByText('总积分', { exact: true })).toBeVisible();
+    await expect(page.getByText('当前积分', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^[+-]\d+积分$/).first()).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '我的特权' })).toBeVisible();
+  });
+});
