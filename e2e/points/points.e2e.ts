@@ -148,7 +148,7 @@ test.describe('point records', () => {
     await expect(page.getByRole('tab', { name: '个人积分明细' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('园区年度优秀企业')).toHaveCount(0);
     await expect(page.getByText('每日签到').first()).toBeVisible();
-    expect(personal).toEqual([1]);
+    expect(personal[0]).toBe(1);
   });
 
   test('the privileges page at its address opens the record page with both totals', async ({

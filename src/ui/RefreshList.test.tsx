@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { RefreshList, RefreshState } from './RefreshList';
 
@@ -32,5 +32,37 @@ describe('pull-to-refresh of a refreshable list', () => {
     renderList(state, onHeaderRefresh);
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     expect(onHeaderRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+});
+
+describe('a page too short to fill the list', () => {
+  function layOut(contentHeight: number, visibleHeight: number) {
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => {
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visibleHeight } } });
+      list.props.onContentSizeChange(390, contentHeight);
+    });
+  }
+
+  test.each<[string, RefreshState, number, number, number]>([
+    ['asks for the next page when idle', RefreshState.Idle, 300, 700, 1],
+    ['waits while a page loads', RefreshState.FooterRefreshing, 300, 700, 0],
+    ['stops at the end of the list', RefreshState.NoMoreData, 300, 700, 0],
+    ['stops after a failure', RefreshState.Failure, 300, 700, 0],
+    ['leaves a list that fills the screen to the member', RefreshState.Idle, 1400, 700, 0],
+  ])('%s', (_name, state, contentHeight, visibleHeight, loads) => {
+    const onFooterRefresh = jest.fn();
+    render(
+      <RefreshList
+        data={['a', 'b']}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        refreshState={state}
+        onHeaderRefresh={() => {}}
+        onFooterRefresh={onFooterRefresh}
+      />,
+    );
+    layOut(contentHeight, visibleHeight);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(loads);
   });
 });

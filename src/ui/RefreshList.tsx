@@ -1,4 +1,4 @@
-import React, { useCallback, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { FlatList, type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyDataView } from './EmptyDataView';
@@ -58,6 +58,24 @@ export function RefreshList<T>({
     if (onFooterRefresh && refreshState === RefreshState.Idle && rowCount > 0) onFooterRefresh();
   };
 
+  // A page too short to fill the list can never be scrolled to its end: it asks for the next page itself.
+  const sizes = useRef({ content: 0, visible: 0 });
+  const fillIfShort = () => {
+    const { content, visible } = sizes.current;
+    if (content > 0 && visible > 0 && content < visible) onEndReached();
+  };
+  useEffect(fillIfShort);
+  const onContentSizeChange = (width: number, height: number) => {
+    sizes.current.content = height;
+    fillIfShort();
+    listProps.onContentSizeChange?.(width, height);
+  };
+  const onLayout: FlatListProps<T>['onLayout'] = (event) => {
+    sizes.current.visible = event.nativeEvent.layout.height;
+    fillIfShort();
+    listProps.onLayout?.(event);
+  };
+
   const retry = () => {
     if (rowCount > 0 && onFooterRefresh) onFooterRefresh();
     else onHeaderRefresh?.();
@@ -113,6 +131,8 @@ export function RefreshList<T>({
             </>
           }
           {...listProps}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
           style={[styles.list, listProps.style]}
         />
       </View>
