@@ -11,7 +11,7 @@ import HomeActivityList from './HomeActivityList';
 import MyActivityPage from './MyActivityPage';
 import PublicHistoryActivityList from './PublicHistoryActivityList';
 import PublickActivityList from './PublickActivityList';
-import ZVAActivityListPage from './ZVAActivityListPage';
+import ZVAActivityListRoute, { ZVAActivityListPage } from './ZVAActivityListPage';
 import ZVAActivityMainPage from './ZVAActivityMainPage';
 
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
@@ -145,6 +145,18 @@ describe('activity tab list', () => {
     await flush();
     expect(pictureOf('活动1')).toEqual({ uri: `${KMainUrl}/pictures/thumb-1.png` });
     expect(pictureOf('活动2')).toBe(Images.small_default_image);
+  });
+
+  it.each([
+    [undefined, { limit: 10, page: 1 }],
+    [{ type: 2 }, { limit: 10, page: 1, type: 2 }],
+    [{ type: 'x' }, { limit: 10, page: 1 }],
+  ])('opened by its route with %p it lists under a bar with the way back', async (params, sent) => {
+    const { navigation } = await mountScreen(ZVAActivityListRoute, 'ZVAActivityListPage', params);
+    expect(screen.getByRole('header', { name: '活动列表' })).toBeTruthy();
+    expect(server.calls(BY_TYPE)).toEqual([sent]);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening when it unmounts', async () => {

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { RouteProp } from '@react-navigation/native';
 
 import { AppEvents, type Subscription } from '@/app/events';
 import { type AnyNavigation, navigateTo } from '@/app/navigate';
-import type { RouteParams } from '@/app/routes';
 import { pictureUrl, requestGetActivityByType } from '@/net/ApiService';
 import type { ActivityRecord } from '@/net/records';
 import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
 
@@ -21,12 +20,10 @@ import {
 import { ActivityRow } from './ActivityRow';
 
 export interface ZVAActivityListPageProps {
-  /** The tab's model; opened as a route without one, the list shows all activities. */
-  model?: ActivityTabModel;
+  model: ActivityTabModel;
   navigation: AnyNavigation;
   /** The category chosen before this tab was first shown. */
   activityTypeId?: CategoryFilter;
-  route?: RouteProp<Pick<RouteParams, 'ZVAActivityListPage'>, 'ZVAActivityListPage'>;
 }
 
 interface State {
@@ -35,7 +32,7 @@ interface State {
 }
 
 /** The paged activity list of one tab of the activity centre; it follows the category grid's presses. */
-export default class ZVAActivityListPage extends React.Component<ZVAActivityListPageProps, State> {
+export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProps, State> {
   state: State = { data: emptyPaged(), activityTypeId: this.props.activityTypeId ?? '' };
 
   /** The filter of the next request; set at once, since a category press reloads before the state settles. */
@@ -45,7 +42,7 @@ export default class ZVAActivityListPage extends React.Component<ZVAActivityList
   list = new PagedList<ActivityRecord, 'data'>(this, 'data', {
     request: (params, onSuccess, onFailure) =>
       requestGetActivityByType(
-        tabListParams(this.tabType(), this.category, params.page),
+        tabListParams(this.props.model.type, this.category, params.page),
         onSuccess,
         onFailure,
       ),
@@ -60,11 +57,6 @@ export default class ZVAActivityListPage extends React.Component<ZVAActivityList
   componentWillUnmount() {
     this.subscription?.remove();
     this.list.close();
-  }
-
-  private tabType(): number {
-    const routeType = Number(this.props.route?.params?.type);
-    return this.props.model?.type ?? (Number.isFinite(routeType) ? routeType : ACTIVITY_TABS[0].type);
   }
 
   onCategory = (activityTypeId: CategoryFilter) => {
@@ -107,3 +99,20 @@ export default class ZVAActivityListPage extends React.Component<ZVAActivityList
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
 });
+
+/**
+ * The list opened by its own route, which no screen opens but a web address can: all activities (or
+ * the `type` given) under a bar with the way back, since a bare tab list would leave no way out.
+ */
+export default class ZVAActivityListRoute extends PageFrame<'ZVAActivityListPage'> {
+  static defaultProps = pageDefaults({ title: '活动列表', showBackButton: true });
+
+  private readonly model: ActivityTabModel = {
+    title: '活动列表',
+    type: Number(this.params.type) || ACTIVITY_TABS[0].type,
+  };
+
+  renderPage() {
+    return <ZVAActivityListPage model={this.model} navigation={this.props.navigation} />;
+  }
+}

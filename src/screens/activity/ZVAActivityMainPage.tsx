@@ -17,7 +17,7 @@ import {
   categoryCellSide,
   gridLines,
 } from './activityRules';
-import ZVAActivityListPage from './ZVAActivityListPage';
+import { ZVAActivityListPage } from './ZVAActivityListPage';
 
 interface TabModel extends ActivityTabModel {
   key: string;
