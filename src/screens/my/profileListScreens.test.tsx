@@ -182,3 +182,26 @@ describe('personal history form', () => {
     expect(server.calls(SAVE)).toEqual([{}]);
   });
 });
+
+describe('a reply that comes after the member has left the form', () => {
+  test.each([
+    ['a failed profile load', MyPersonalHistoryScreen, 'MyPersonalHistoryScreen', INFO, 'refuse'],
+    ['a failed industry load', MyAssetInfoScreen, 'MyAssetInfoScreen', INDUSTRIES, 'refuse'],
+    ['a failed speciality load', MyInterestScreen, 'MyInterestScreen', SPECIALITIES, 'refuse'],
+    ['an accepted save', MyPersonalHistoryScreen, 'MyPersonalHistoryScreen', SAVE, 'ok'],
+  ] as const)('%s moves nobody elsewhere', async (_case, Screen, name, path, outcome) => {
+    server.ok(INFO, profile).ok(INDUSTRIES, []).ok(SPECIALITIES, []);
+    server.hold(path);
+    const view = await mountScreen(
+      Screen as typeof MyPersonalHistoryScreen,
+      name as 'MyPersonalHistoryScreen',
+    );
+    if (path === SAVE) await pressSave();
+    expect(server.waitingCount(path)).toBe(1);
+    view.unmount();
+    await act(async () =>
+      outcome === 'ok' ? server.answerOk(path, profile) : server.answer(path, { code: 0, msg: '服务器忙' }),
+    );
+    expect(navigations()).toEqual([]);
+  });
+});

@@ -1,0 +1,219 @@
+/**
+ * What the asset, interests and personal history forms share as screens: the load (a form's option list
+ * first while it has none, then the profile; either failing closes the form back to the hub), the text
+ * rows through the overlay, the one-column option wheels, "保存" with its rules, and the page body.
+ * A form gives its rows from a profile, its save parameters and its own row presses.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenRouteName } from '@/app/routes';
+import { user_getUserInfo, user_updateUserInfo } from '@/net/ApiService';
+import type { UserProfileRecord } from '@/net/records';
+import type { ProfileSaveParams } from '@/net/types';
+import {
+  type ProfileListRow,
+  ProfileListForm,
+  type ProfileRowIndex,
+  type ProfileRowValue,
+  profileListRows,
+  withRowValue,
+  withRowValues,
+} from '@/ui/form/ProfileListForm';
+import { SaveButton } from '@/ui/form/SaveButton';
+import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from '@/ui/form/TextEntryOverlay';
+import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
+import { PageFrame } from '@/ui/PageFrame';
+import { RefreshState } from '@/ui/RefreshList';
+import { SingleRequest } from '@/ui/SingleRequest';
+import { colors } from '@/ui/theme';
+import { Toast } from '@/ui/Toast';
+
+import { chosenOrFirst } from './profileListForms';
+import { rowText, STILL_LOADING_TEXT } from './profileRows';
+
+export interface ProfileListScreenState extends TextEntryState, WheelPickerState {
+  list: ProfileListRow[];
+  refreshState: RefreshState;
+  /** The last profile reply; none until one has arrived, and "保存" waits for it. */
+  data: UserProfileRecord | undefined;
+}
+
+export function profileListScreenState(
+  titles: readonly [string, string, string, string],
+): ProfileListScreenState {
+  return {
+    ...textEntryInitialState(),
+    ...wheelPickerInitialState(),
+    list: profileListRows(titles),
+    refreshState: RefreshState.Idle,
+    data: undefined,
+  };
+}
+
+/** The rows a profile fills, by index. */
+export type ProfileRows = Partial<Record<ProfileRowIndex, ProfileRowValue>>;
+
+/** A form's option list, loaded before the profile for as long as the form holds none. */
+export interface OptionListLoad {
+  loaded(): boolean;
+  load(onLoaded: () => void, onFailed: () => void): void;
+}
+
+type ListRoute = Extract<
+  ScreenRouteName,
+  'MyAssetInfoScreen' | 'MyInterestScreen' | 'MyPersonalHistoryScreen'
+>;
+
+export abstract class ProfileListScreen<
+  R extends ListRoute,
+  S extends ProfileListScreenState,
+> extends PageFrame<R, S> {
+  readonly picker = new WheelPickerHost<S>(this);
+  readonly textEntry = new TextEntryOverlay<S>(this);
+  private readonly saving = new SingleRequest();
+  /** Mirrors the indicator at once: the two steps of one load run before React has drawn the first. */
+  private loading = false;
+
+  /** The option list to load first; none for a form without one. */
+  protected optionList(): OptionListLoad | undefined {
+    return undefined;
+  }
+
+  /** Whether a pull-down reloads the form (the personal history form loads only once). */
+  protected pullable(): boolean {
+    return true;
+  }
+
+  abstract rowsOf(data: UserProfileRecord): ProfileRows;
+
+  abstract saveParams(list: readonly ProfileListRow[]): ProfileSaveParams;
+
+  abstract _onRenderItemPress(row: ProfileListRow): void;
+
+  /** The rows as shown; a form that keeps codes in its rows shows them as names. */
+  shownList(): readonly ProfileListRow[] {
+    return this.state.list;
+  }
+
+  componentDidMount() {
+    this._onHeaderRefresh();
+  }
+
+  private setLoading(loading: boolean) {
+    this.loading = loading;
+    this.setState({ refreshState: loading ? RefreshState.HeaderRefreshing : RefreshState.Idle } as Pick<
+      S,
+      'refreshState'
+    >);
+  }
+
+  /** A reply that comes after the member has left must not move them elsewhere. */
+  private backToHub = this.whileOpen(() => this.navigate('MyInfoScreen'));
+
+  _onHeaderRefresh = () => {
+    if (this.loading) return;
+    const options = this.optionList();
+    if (!options || options.loaded()) {
+      this.loadProfile();
+      return;
+    }
+    this.setLoading(true);
+    options.load(
+      () => {
+        this.setLoading(false);
+        this.loadProfile();
+      },
+      () => {
+        this.setLoading(false);
+        this.backToHub();
+      },
+    );
+  };
+
+  private loadProfile() {
+    if (this.loading) return;
+    this.setLoading(true);
+    void user_getUserInfo(
+      {},
+      (reply) => {
+        this.setLoading(false);
+        const data = reply.data ?? {};
+        this.setState({ data, list: withRowValues(this.state.list, this.rowsOf(data)) } as Pick<
+          S,
+          'data' | 'list'
+        >);
+      },
+      () => {
+        this.setLoading(false);
+        this.backToHub();
+      },
+    );
+  }
+
+  protected storeRow(index: ProfileRowIndex, value: ProfileRowValue) {
+    this.setState({ list: withRowValue(this.state.list, index, value) } as Pick<S, 'list'>);
+  }
+
+  /** The overlay over a text row: its title, its value, "请输入"; "确定" stores the typed text. */
+  protected openTextRow(row: ProfileListRow) {
+    this.textEntry._onTextInputPress(String(row.index), row.title, rowText(row.value), '请输入', (text) =>
+      this.storeRow(row.index, text),
+    );
+  }
+
+  /** A wheel over fixed or loaded options; "确定" stores the option chosen (the first for any other). */
+  protected openOptionRow(row: ProfileListRow, title: string, options: readonly string[]) {
+    this.picker.showOptions(title, options, rowText(row.value), (text) =>
+      this.storeRow(row.index, chosenOrFirst(options, text)),
+    );
+  }
+
+  _onDonePress = () => {
+    if (this.state.data === undefined) {
+      // The rows still hold their empty starting texts, which would clear the stored profile.
+      Toast.info(STILL_LOADING_TEXT, 1000);
+      return;
+    }
+    const params = this.saveParams(this.state.list);
+    this.saving.run(() =>
+      user_updateUserInfo(params, (reply) => {
+        Toast.info(reply.msg ?? '', 1000);
+        this.backToHub();
+      }),
+    );
+  };
+
+  renderNavigationRightView() {
+    return <SaveButton onPress={this._onDonePress} />;
+  }
+
+  _renderCustomeTopOverlay() {
+    return this.picker.render();
+  }
+
+  renderOverlay(): React.ReactNode {
+    // Drawn only while open: a box fading out would keep a second, unseen "确定" in the page.
+    return this.state.is_visible ? this.textEntry.renderOverlay() : null;
+  }
+
+  renderPage() {
+    return (
+      <View style={styles.page}>
+        {this.renderOverlay()}
+        <ProfileListForm
+          list={this.shownList()}
+          refreshState={this.state.refreshState}
+          onHeaderRefresh={this.pullable() ? this._onHeaderRefresh : undefined}
+          onRenderItemPress={(shown) =>
+            this._onRenderItemPress(this.state.list.find((row) => row.index === shown.index) ?? shown)
+          }
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+});
