@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiLogin, expect, openSignedIn, registerMember, test } from '../fixtures';
 import { expectToast } from '../account/helpers';
-import { addFromAlbum, heading, picture } from './helpers';
+import { addFromAlbum, expectAddCellInItsPlace, heading, picture } from './helpers';
 
 const FEED = '/api/circle/getCirclePage';
 const LIKE = '/api/circle/like';
@@ -50,6 +50,7 @@ test.describe('the member circle', () => {
 
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect(heading(page, '发布')).toBeVisible();
+    await expectAddCellInItsPlace(page);
     const publish = page.getByRole('button', { name: '发布', exact: true }).last();
     await publish.click();
     await expectToast(page, '请输入要发布的动态');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, registerMember, test } from '../fixtures';
 import { expectToast } from '../account/helpers';
-import { addFromAlbum, heading, picture } from './helpers';
+import { addFromAlbum, expectAddCellInItsPlace, heading, picture } from './helpers';
 
 const PAGE = '/api/community/getCommunityPage';
 const FEEDBACK = '/api/personal/center/commitFeedback';
@@ -86,6 +86,7 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: '反馈建议', exact: true }).click();
     await expect(heading(page, '反馈建议')).toBeVisible();
 
+    await expectAddCellInItsPlace(page);
     await page.getByRole('button', { name: '提交', exact: true }).click();
     await expectToast(page, '请输入要反馈的建议');
 

@@ -38,3 +38,16 @@ export async function addFromAlbum(page: Page, files: ReturnType<typeof picture>
   }
   return imgPath;
 }
+
+/** The add cell's picture lies within the cell, as does the cell within its grid. */
+export async function expectAddCellInItsPlace(page: Page) {
+  const cell = page.getByRole('button', { name: '添加图片' });
+  const box = await cell.boundingBox();
+  const inner = await cell.locator('img').boundingBox();
+  expect(box && inner).toBeTruthy();
+  expect(inner!.x).toBeGreaterThanOrEqual(box!.x);
+  expect(inner!.y).toBeGreaterThanOrEqual(box!.y);
+  expect(inner!.x + inner!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+  expect(inner!.y + inner!.height).toBeLessThanOrEqual(box!.y + box!.height + 0.5);
+  expect(inner!.width).toBeGreaterThan(box!.width / 2);
+}

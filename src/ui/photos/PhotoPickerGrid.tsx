@@ -99,6 +99,8 @@ export class PhotoPickerGrid extends React.Component<PhotoPickerGridProps, State
     const { width, length, delecteImage } = this.props;
     const side = width / Math.max(length, 1);
     const cell = { width: side, height: side };
+    // In the browser a picture without a width takes its file's width and would overflow the cell.
+    const inner = { width: side - 2 * CELL_MARGIN, height: side - 2 * CELL_MARGIN };
     const photos = this.state.imageObjectArray;
     return (
       <View style={[styles.grid, { width }]}>
@@ -130,7 +132,7 @@ export class PhotoPickerGrid extends React.Component<PhotoPickerGridProps, State
             accessibilityRole="button"
             accessibilityLabel="添加图片"
           >
-            <Image source={Images.ic_tjzpp} style={styles.photo} resizeMode="stretch" />
+            <Image source={Images.ic_tjzpp} style={[styles.photo, inner]} resizeMode="stretch" />
           </Pressable>
         ) : null}
       </View>
