@@ -246,3 +246,14 @@ describe('sheets and the avatar', () => {
     expect(server.calls(SAVE)[0]).not.toHaveProperty('head');
   });
 });
+
+test('a save answered after the member has left moves nobody elsewhere', async () => {
+  server.ok(INFO, profile).hold(SAVE);
+  const view = await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  fireEvent.press(row('保存'));
+  await flush();
+  expect(server.waitingCount(SAVE)).toBe(1);
+  view.unmount();
+  await act(async () => server.answerOk(SAVE));
+  expect(navigations()).toEqual([]);
+});

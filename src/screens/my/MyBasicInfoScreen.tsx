@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { holdRouteCallback, routeCallbackKey } from '@/app/routeCallbacks';
 import {
@@ -13,12 +13,13 @@ import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
 import { nativePlacePickerData } from '@/ui/form/nativePlace';
+import { SaveButton } from '@/ui/form/SaveButton';
 import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from '@/ui/form/TextEntryOverlay';
 import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
 import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
-import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
@@ -70,7 +71,8 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
 
   picker = new WheelPickerHost(this);
   textEntry = new TextEntryOverlay(this);
-  renderOverlay = this.textEntry.renderOverlay;
+  /** Drawn only while open: a box fading out would keep a second, unseen "确定" in the page. */
+  renderOverlay = () => (this.state.is_visible ? this.textEntry.renderOverlay() : null);
   private save = new SingleRequest();
   private releaseMobileHandler?: () => void;
   /** Raised by each picked photo, so that only the latest one's upload lands in the form. */
@@ -104,6 +106,9 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     );
   };
 
+  /** A reply that comes after the member has left must not move them elsewhere. */
+  private backToHub = this.whileOpen(() => this.navigate('MyInfoScreen'));
+
   _onDonePress = () => {
     if (!this.state.profile_loaded) {
       // Saving the initial values would overwrite the member's stored profile.
@@ -115,17 +120,13 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     this.save.run(() =>
       user_updateUserInfo(params, (reply) => {
         Toast.show(reply.msg ?? '', 1000);
-        this.navigate('MyInfoScreen');
+        this.backToHub();
       }),
     );
   };
 
   renderNavigationRightView() {
-    return (
-      <TouchableOpacity onPress={this._onDonePress} accessibilityRole="button" accessibilityLabel="保存">
-        <Text style={styles.navText}>保存</Text>
-      </TouchableOpacity>
-    );
+    return <SaveButton onPress={this._onDonePress} />;
   }
 
   _renderCustomeTopOverlay() {
@@ -301,7 +302,6 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
 const AVATAR = scaleSize(50);
 
 const styles = StyleSheet.create({
-  navText: { color: colors.white, fontSize: setSpText(15), fontWeight: 'bold' },
   page: { flex: 1, backgroundColor: colors.page },
   list: { backgroundColor: colors.page },
   form: { paddingBottom: scaleSize(20) },
