@@ -3,7 +3,6 @@ import React from 'react';
 import { pictureUrl, queryShopInfo, updateShopInfo } from '@/net/ApiService';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { pageDefaults, type PageFrameProps } from '@/ui/PageFrame';
-import { Toast } from '@/ui/Toast';
 
 import {
   type BusinessInfoParam,
@@ -72,15 +71,7 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
 
   updateEnterpriseInfoData() {
     this.saving.run(() =>
-      updateShopInfo(
-        businessInfoParams(this.state, this.params.enterpriseId),
-        () => {
-          Toast.success('更新商户信息成功');
-          this.didClickBackButton();
-        },
-        undefined,
-        false,
-      ),
+      updateShopInfo(businessInfoParams(this.state, this.params.enterpriseId), this.saved, undefined, false),
     );
   }
 

@@ -149,6 +149,27 @@ describe('enterprise detail form', () => {
     expect(server.calls(UPDATE)).toEqual([{ enterpriseId: 7, annualsales: '100万元' }]);
   });
 
+  it('two pulls in one moment start one load', async () => {
+    const { UNSAFE_root } = await open();
+    const page = UNSAFE_root.findByType(MyEnterpriseDetailScreen).instance as MyEnterpriseDetailScreen;
+    server.hold(GET);
+    act(() => {
+      page._onHeaderRefresh();
+      page._onHeaderRefresh();
+    });
+    expect(server.calls(GET)).toHaveLength(2);
+  });
+
+  it('a save answered after the member has left moves nobody elsewhere', async () => {
+    const view = await open();
+    server.hold(UPDATE);
+    press('保存');
+    expect(server.waitingCount(UPDATE)).toBe(1);
+    view.unmount();
+    await act(async () => server.answerOk(UPDATE));
+    expect(navigations()).toEqual([]);
+  });
+
   it('starts no second load while one is running', async () => {
     const { UNSAFE_root } = await mountScreen(MyEnterpriseDetailScreen, 'MyEnterpriseDetailScreen', {
       enterpriseId: 7,

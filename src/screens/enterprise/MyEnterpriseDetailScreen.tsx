@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { enterprise_getEnterprise, enterprise_updateEnterprise } from '@/net/ApiService';
 import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
+import { SaveButton } from '@/ui/form/SaveButton';
 import {
   type EntryText,
   TextEntryOverlay,
@@ -12,10 +13,9 @@ import {
 import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
-import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
-import { colors } from '@/ui/theme';
 
 import {
   DETAIL_ROWS,
@@ -48,19 +48,25 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
 
   picker = new WheelPickerHost<State>(this);
   textEntry = new TextEntryOverlay<State>(this, { picker: this.picker });
-  renderOverlay = this.textEntry.renderOverlay;
-  renderOverlay2 = this.textEntry.renderOverlay2;
+  // Drawn only while open: a box fading out would keep a second, unseen "确定" in the page.
+  renderOverlay = () => (this.state.is_visible ? this.textEntry.renderOverlay() : null);
+  renderOverlay2 = () => (this.state.is_visible_2 ? this.textEntry.renderOverlay2() : null);
 
   componentDidMount() {
     this._onHeaderRefresh();
   }
 
+  /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
+  private loading = false;
+
   _onHeaderRefresh = () => {
-    if (this.state.refreshState !== RefreshState.Idle) return;
+    if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
+    this.loading = true;
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
     void enterprise_getEnterprise(
       { enterpriseId: this.params.enterpriseId },
       (reply) => {
+        this.loading = false;
         const record = reply.data ?? {};
         this.setState({
           refreshState: RefreshState.Idle,
@@ -69,7 +75,10 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
           ...readDetail(record),
         });
       },
-      () => this.setState({ refreshState: RefreshState.Idle }),
+      () => {
+        this.loading = false;
+        this.setState({ refreshState: RefreshState.Idle });
+      },
       false,
     );
   };
@@ -123,6 +132,8 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   }
 
   private saving = new SingleRequest();
+  /** A reply that comes after the member has left must not move them elsewhere. */
+  private backToEntry = this.whileOpen(() => this.navigate('MyEnterpriseScreen'));
 
   _onDonePress = () => {
     this.saving.run(() =>
@@ -130,7 +141,7 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
         detailParams(this.state, this.params.enterpriseId),
         (reply) => {
           if (reply.msg) Toast.info(reply.msg, 1000);
-          this.navigate('MyEnterpriseScreen');
+          this.backToEntry();
         },
         undefined,
         false,
@@ -143,11 +154,7 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   }
 
   renderNavigationRightView() {
-    return (
-      <Pressable onPress={this._onDonePress} accessibilityRole="button" accessibilityLabel="保存">
-        <Text style={styles.save}>保存</Text>
-      </Pressable>
-    );
+    return <SaveButton onPress={this._onDonePress} />;
   }
 
   renderForm() {
@@ -198,7 +205,6 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
 }
 
 const styles = StyleSheet.create({
-  save: { color: colors.white, fontSize: setSpText(15), fontWeight: 'bold' },
   form: { paddingBottom: scaleSize(30) },
   row: { height: scaleSize(50) },
   gap: { height: scaleSize(10) },

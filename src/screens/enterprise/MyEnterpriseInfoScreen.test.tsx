@@ -325,6 +325,16 @@ describe('enterprise information form', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a save answered after the member has left does not go back a second time', async () => {
+    const navigation = await open();
+    server.hold(UPDATE);
+    press('保存');
+    expect(server.waitingCount(UPDATE)).toBe(1);
+    screen.unmount();
+    await act(async () => server.answerOk(UPDATE, RECORD));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('keeps every value on screen when the server refuses the save', async () => {
     await open();
     press('企业地址');

@@ -82,10 +82,7 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
 
   updateEnterpriseInfoData() {
     this.saving.run(() =>
-      updateEnterpriseInfo(enterpriseInfoParams(this.state, this.params.enterpriseId), () => {
-        Toast.success('更新商户信息成功');
-        this.didClickBackButton();
-      }),
+      updateEnterpriseInfo(enterpriseInfoParams(this.state, this.params.enterpriseId), this.saved),
     );
   }
 

@@ -69,6 +69,18 @@ describe('my enterprise entry', () => {
     expect(navigations()).toEqual([['MyEnterpriseDetailScreen', { enterpriseId: undefined }]]);
   });
 
+  it('two pulls in one moment start one load', async () => {
+    server.ok(TYPE, { enterpriseId: 7, enterpriseType: 1 });
+    const { UNSAFE_root } = await mountScreen(MyEnterpriseScreen, 'MyEnterpriseScreen', undefined);
+    const page = UNSAFE_root.findByType(MyEnterpriseScreen).instance as MyEnterpriseScreen;
+    server.hold(TYPE);
+    act(() => {
+      page._onHeaderRefresh();
+      page._onHeaderRefresh();
+    });
+    expect(server.calls(TYPE)).toHaveLength(2);
+  });
+
   it('starts no second load while one is running', async () => {
     const { UNSAFE_root } = await mountScreen(MyEnterpriseScreen, 'MyEnterpriseScreen', undefined);
     expect(server.waitingCount(TYPE)).toBe(1);

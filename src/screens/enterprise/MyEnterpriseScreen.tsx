@@ -28,12 +28,17 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
     this._onHeaderRefresh();
   }
 
+  /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
+  private loading = false;
+
   _onHeaderRefresh = () => {
-    if (this.state.refreshState !== RefreshState.Idle) return;
+    if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
+    this.loading = true;
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
     void enterprise_getType(
       {},
       (reply) => {
+        this.loading = false;
         const data = reply.data ?? {};
         const entry = entryOfType(data.enterpriseType);
         this.setState({
@@ -44,7 +49,10 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
           ...(entry.title !== undefined ? { title: entry.title } : {}),
         });
       },
-      () => this.setState({ refreshState: RefreshState.Idle }),
+      () => {
+        this.loading = false;
+        this.setState({ refreshState: RefreshState.Idle });
+      },
     );
   };
 

@@ -4,7 +4,7 @@
  * open wheel first, the logo upload, the "保存" button, and leaving with the wheel hidden.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRouteName } from '@/app/routes';
 import { queryMainBusiness, requsetIndustryInfo, uploadPublishMutiImage } from '@/net/ApiService';
@@ -14,6 +14,7 @@ import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
 import { keyboardAwareScrollProps } from '@/ui/form/FormScroll';
+import { SaveButton } from '@/ui/form/SaveButton';
 import {
   type EntryText,
   TextEntryOverlay,
@@ -23,9 +24,8 @@ import {
 import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
 import { Images } from '@/ui/images';
 import { PageFrame, type PageFrameProps } from '@/ui/PageFrame';
-import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
-import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import {
@@ -248,6 +248,14 @@ export abstract class OrganisationForm<
 
   abstract updateEnterpriseInfoData(): void;
 
+  /** A save the server took: its toast, and back to the entry page unless the member has left already. */
+  protected saved = () => {
+    Toast.success('更新商户信息成功');
+    this.leave();
+  };
+
+  private leave = this.whileOpen(() => this.didClickBackButton());
+
   didClickBackButton() {
     super.didClickBackButton();
     this.picker.hide();
@@ -302,20 +310,16 @@ export abstract class OrganisationForm<
   }
 
   renderOverlay() {
-    return this.textEntry.renderOverlay();
+    // Drawn only while open: a box fading out would keep a second, unseen "确定" in the page.
+    return this.state.is_visible ? this.textEntry.renderOverlay() : null;
   }
 
   renderNavigationRightView() {
-    return (
-      <Pressable onPress={this._onDonePress} accessibilityRole="button" accessibilityLabel="保存">
-        <Text style={styles.save}>保存</Text>
-      </Pressable>
-    );
+    return <SaveButton onPress={this._onDonePress} />;
   }
 }
 
 const styles = StyleSheet.create({
-  save: { color: colors.white, fontSize: setSpText(15), fontWeight: 'bold' },
   page: { flex: 1 },
   content: { paddingBottom: scaleSize(30) },
   row: { height: scaleSize(50) },
