@@ -54,11 +54,11 @@ afterEach(() => afterThisTest.splice(0).forEach((undo) => undo()));
 
 describe('the like rule', () => {
   it.each([
-    ['not liked', post(1), true],
-    ['liked on the server', post(1, { isLike: 1 }), false],
-    ['liked in this client', post(1, { isLike: true }), false],
-    ['without a key', post(1, { firendCircleId: undefined }), false],
-  ])('%s: a tap sends a like', (_name, record, sends) => {
+    ['not liked', true, post(1)],
+    ['liked on the server', false, post(1, { isLike: 1 })],
+    ['liked in this client', false, post(1, { isLike: true })],
+    ['without a key', false, post(1, { firendCircleId: undefined })],
+  ])('a post %s: a tap sends a like: %s', (_name, sends, record) => {
     expect(mayLike(record, new Set())).toBe(sends);
   });
 
