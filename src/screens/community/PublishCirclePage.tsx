@@ -47,13 +47,16 @@ export default class PublishCirclePage extends PageFrame<'PublishCirclePage', St
     this.sender.send(
       (onSuccess) => publishCycle(params, onSuccess),
       '发布成功,待审核中',
-      this.whileOpen(() => this.backToFeed()),
+      () => {
+        // The feed shows the new state even when the member left before the notice closed.
+        callRouteCallback(this.params.refleshCallBack ?? CIRCLE_RELOAD_KEY);
+        if (this.isOpen) this.backToFeed();
+      },
     );
   }
 
   /** Opened from its own address with no feed below, the feed takes its place and loads page 1 itself. */
   private backToFeed() {
-    callRouteCallback(this.params.refleshCallBack ?? CIRCLE_RELOAD_KEY);
     const { navigation } = this.props;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace('CircleCenterMainPage'));

@@ -214,6 +214,27 @@ describe('the publishing page', () => {
     },
   );
 
+  it('left before the notice closes, the page still reloads the feed but navigates nowhere', async () => {
+    const reload = jest.fn();
+    const release = holdRouteCallback(CIRCLE_RELOAD_KEY, reload);
+    const view = await mountScreen(PublishCirclePage, 'PublishCirclePage', {
+      refleshCallBack: CIRCLE_RELOAD_KEY,
+    });
+    type(view, '发布内容', '今天');
+    grid(view).add('a');
+    await act(async () => server.answerOk(UPLOAD, { imgPath: ['uploads/a.png'] }));
+    server.ok(PUBLISH, { firendCircleId: 9, state: 0 });
+    fireEvent.press(view.getByRole('button', { name: '发布' }));
+    await flush();
+    const { goBack, dispatch } = view.navigation.asProp;
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    release();
+  });
+
   it('a refused post stays on the page and can be published again', async () => {
     server.refuse(PUBLISH, '发布内容不能超过1000字');
     const view = await mountScreen(PublishCirclePage, 'PublishCirclePage', {});
