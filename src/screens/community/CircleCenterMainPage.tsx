@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   },
   likeIcon: { width: scaleSize(ImageSizes.ic_zan1.width), height: scaleSize(ImageSizes.ic_zan1.height) },
   likeText: { marginLeft: scaleSize(4), fontSize: setSpText(13), color: colors.text },
-  liked: { color: colors.red },
+  liked: { color: colors.redText },
   content: {
     marginTop: scaleSize(10),
     fontSize: setSpText(14),

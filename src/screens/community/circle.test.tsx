@@ -12,8 +12,11 @@ import CircleCenterMainPage from './CircleCenterMainPage';
 import { CIRCLE_RELOAD_KEY } from './circleKeys';
 import { mayLike, withLike } from './circleRules';
 
+// jest.mock factories must require their stand-ins.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const FEED = '/api/circle/getCirclePage';
 const LIKE = '/api/circle/like';

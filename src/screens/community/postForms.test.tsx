@@ -18,8 +18,11 @@ import {
 } from './postChecks';
 import PublishCirclePage from './PublishCirclePage';
 
+// jest.mock factories must require their stand-ins.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const UPLOAD = '/api/ImageUpload/upload';
 const FEEDBACK = '/api/personal/center/commitFeedback';

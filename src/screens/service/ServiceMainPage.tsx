@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(8),
     backgroundColor: colors.white,
   },
-  category: { textAlign: 'center', fontSize: setSpText(16), color: colors.red, fontWeight: 'bold' },
+  category: { textAlign: 'center', fontSize: setSpText(16), color: colors.redText, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: SERVICE_CELL, height: SERVICE_CELL, alignItems: 'center', justifyContent: 'center' },
   icon: { width: SERVICE_CELL * 0.4, height: SERVICE_CELL * 0.4 },
