@@ -16,7 +16,8 @@ export interface LinkRowProps {
   right: LinkRowLink;
 }
 
-export const LINK_BLUE = '#3C8CE7';
+// Dark enough to be read as text on white.
+export const LINK_BLUE = '#2A6FC0';
 
 /** Two underlined text links at the ends of one row, under a form's main button. */
 export function LinkRow({ left, right }: LinkRowProps) {

@@ -124,6 +124,8 @@ export function RefreshList<T>({
           maxToRenderPerBatch={10}
           windowSize={5}
           ListEmptyComponent={emptyView}
+          // A list of rows with nothing to tap must still scroll from the keyboard.
+          tabIndex={0}
           ListFooterComponent={
             <>
               {renderElement(ListFooterComponent)}

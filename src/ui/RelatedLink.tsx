@@ -15,5 +15,5 @@ export function RelatedLink({ title, onPress }: { title: string; onPress: () => 
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: scaleSize(14), paddingHorizontal: scaleSize(20) },
-  text: { color: colors.red, fontSize: setSpText(15), textDecorationLine: 'underline' },
+  text: { color: colors.redText, fontSize: setSpText(15), textDecorationLine: 'underline' },
 });

@@ -35,7 +35,7 @@ function Toasts() {
             testID={`toast-${toast.kind}`}
           >
             {toast.kind === 'loading' ? (
-              <ActivityIndicator color={colors.white} style={styles.spinner} />
+              <ActivityIndicator color={colors.white} style={styles.spinner} accessibilityLabel="加载中" />
             ) : null}
             {mark ? <Text style={styles.mark}>{mark}</Text> : null}
             <Text style={styles.toastText}>{toast.text}</Text>
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   },
   alertButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#DDDDDD' },
-  alertButtonText: { fontSize: 16, fontWeight: 'bold', color: colors.red },
+  alertButtonText: { fontSize: 16, fontWeight: 'bold', color: colors.redText },
 });

@@ -64,7 +64,7 @@ export function TopTabView<T extends TopTab>({
           {...props}
           scrollEnabled={scrolling}
           activeColor={colors.red}
-          inactiveColor={colors.grey}
+          inactiveColor={colors.tabGrey}
           indicatorStyle={styles.indicator}
           style={styles.tabBar}
           tabStyle={scrolling ? styles.scrollingTab : undefined}

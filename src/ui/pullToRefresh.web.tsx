@@ -103,7 +103,9 @@ export function usePullToRefresh({
         accessibilityRole="progressbar"
         accessibilityLabel={text}
       >
-        {refreshing ? <ActivityIndicator size="small" color={colors.red} /> : null}
+        {refreshing ? (
+          <ActivityIndicator size="small" color={colors.red} accessibilityLabel="加载中" />
+        ) : null}
         <Text style={styles.text} numberOfLines={1}>
           {text}
         </Text>

@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
   right: { fontSize: setSpText(14), color: colors.grey },
   footer: { flex: 1, backgroundColor: colors.page, paddingTop: scaleSize(30) },
   logout: { height: 50, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { fontSize: setSpText(16), color: colors.red },
+  logoutText: { fontSize: setSpText(16), color: colors.redText },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityRecord } from '@/net/records';
-import { useDescribedBy } from '@/ui/describedBy';
 import { Images, ImageSizes } from '@/ui/images';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
@@ -44,7 +43,6 @@ export function ActivityRow({
   onPress,
 }: Props) {
   const title = record.activityTitle ?? '';
-  const described = useDescribedBy(2);
   return (
     <Pressable
       style={[styles.row, look === 'card' ? styles.card : styles.block]}
@@ -52,7 +50,6 @@ export function ActivityRow({
       accessibilityRole="button"
       accessibilityLabel={title}
       testID="activity-row"
-      {...described.control}
     >
       <View style={styles.head}>
         <Image source={Images.ic_huodongqizi} style={styles.flag} resizeMode="contain" />
@@ -60,7 +57,7 @@ export function ActivityRow({
           {spacedTitle ? ` ${title} ` : title}
         </Text>
         <ImageBackground source={Images[badge]} style={styles.badge} resizeMode="stretch">
-          <Text style={styles.badgeText} numberOfLines={1} {...described.details[0]}>
+          <Text style={styles.badgeText} numberOfLines={1}>
             {record.gradeName ?? ''}
           </Text>
         </ImageBackground>
@@ -73,7 +70,7 @@ export function ActivityRow({
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.brief} numberOfLines={briefLines} {...described.details[1]}>
+        <Text style={styles.brief} numberOfLines={briefLines}>
           {record.brief ?? ''}
         </Text>
       </View>

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   separator: { width: 1, height: scaleSize(18), marginHorizontal: scaleSize(12), backgroundColor: '#DDDDDD' },
   input: { flex: 1, height: '100%' },
   codeButton: { paddingLeft: scaleSize(10), height: '100%', justifyContent: 'center' },
-  codeText: { color: '#FF9500', fontSize: setSpText(14) },
+  codeText: { color: '#A85D00', fontSize: setSpText(14) },
   done: {
     height: scaleSize(44),
     marginTop: scaleSize(30),

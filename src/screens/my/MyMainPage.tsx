@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(8),
     backgroundColor: colors.white,
   },
-  hintText: { color: '#A2825A', fontSize: setSpText(13), lineHeight: setSpText(19) },
+  hintText: { color: '#8A6A40', fontSize: setSpText(13), lineHeight: setSpText(19) },
   entries: {
     marginTop: scaleSize(12),
     marginHorizontal: scaleSize(15),

@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   cardLeft: { flex: 1 },
   name: { fontSize: setSpText(15), color: colors.text },
   time: { marginTop: scaleSize(5), fontSize: setSpText(12), color: colors.grey },
-  amount: { marginLeft: scaleSize(10), fontSize: setSpText(15), color: colors.red },
+  amount: { marginLeft: scaleSize(10), fontSize: setSpText(15), color: colors.redText },
 });

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   radio: { width: scaleSize(48), height: scaleSize(48), alignItems: 'center', justifyContent: 'center' },
   radioIcon: { width: scaleSize(ImageSizes.ic_qyrz.width), height: scaleSize(ImageSizes.ic_qyrz.height) },
   typeName: { flex: 1, fontSize: setSpText(15), color: colors.text },
-  typeScore: { marginLeft: scaleSize(10), fontSize: setSpText(15), color: colors.red },
+  typeScore: { marginLeft: scaleSize(10), fontSize: setSpText(15), color: colors.redText },
   remarkRow: {
     flexDirection: 'row',
     marginTop: scaleSize(10),

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pointsLabel: { fontSize: setSpText(15), color: colors.text },
-  points: { fontSize: setSpText(18), color: colors.red, fontWeight: 'bold' },
+  points: { fontSize: setSpText(18), color: colors.redText, fontWeight: 'bold' },
   section: {
     marginTop: scaleSize(10),
     borderRadius: scaleSize(8),

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   name: { fontSize: setSpText(15), color: colors.text },
   minor: { marginTop: scaleSize(5), fontSize: setSpText(12), color: colors.grey },
   amount: { fontSize: setSpText(15), color: colors.darkGrey },
-  red: { color: colors.red },
+  red: { color: colors.redText },
 });

@@ -298,5 +298,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, height: scaleSize(46), alignItems: 'center', justifyContent: 'center' },
   cancel: { fontSize: setSpText(15), color: '#BBBBBB' },
-  done: { fontSize: setSpText(15), color: colors.red },
+  done: { fontSize: setSpText(15), color: colors.redText },
 });
