@@ -257,3 +257,12 @@ test('a save answered after the member has left moves nobody elsewhere', async (
   await act(async () => server.answerOk(SAVE));
   expect(navigations()).toEqual([]);
 });
+
+test('an accepted save without a message shows no empty toast', async () => {
+  server.ok(INFO, profile).ok(SAVE);
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  fireEvent.press(row('保存'));
+  await flush();
+  expect(toastTexts().filter((text) => text !== '加载中...')).toEqual([]);
+  expect(navigations()).toEqual([['MyInfoScreen', undefined]]);
+});

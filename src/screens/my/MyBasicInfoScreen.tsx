@@ -119,7 +119,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     const params = basicInfoParams(this.state);
     this.save.run(() =>
       user_updateUserInfo(params, (reply) => {
-        Toast.show(reply.msg ?? '', 1000);
+        if (reply.msg) Toast.show(reply.msg, 1000);
         this.backToHub();
       }),
     );

@@ -178,7 +178,7 @@ export abstract class ProfileListScreen<
     const params = this.saveParams(this.state.list);
     this.saving.run(() =>
       user_updateUserInfo(params, (reply) => {
-        Toast.info(reply.msg ?? '', 1000);
+        if (reply.msg) Toast.info(reply.msg, 1000);
         this.backToHub();
       }),
     );

@@ -205,3 +205,14 @@ describe('a reply that comes after the member has left the form', () => {
     expect(navigations()).toEqual([]);
   });
 });
+
+test.each([
+  ['保存成功', ['保存成功']],
+  ['', []],
+])('an accepted save with the message %p shows %p before the hub', async (msg, shown) => {
+  server.ok(INFO, profile).reply(SAVE, { code: 1, msg, data: null });
+  await mountScreen(MyPersonalHistoryScreen, 'MyPersonalHistoryScreen');
+  await pressSave();
+  expect(toastTexts().filter((text) => text !== '加载中...')).toEqual(shown);
+  expect(navigations()).toEqual([['MyInfoScreen', undefined]]);
+});
