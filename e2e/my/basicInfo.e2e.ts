@@ -207,6 +207,23 @@ test.describe('basic information form', () => {
     expect(old.code).not.toBe(1);
   });
 
+  test('while its toast shows, the mobile screen takes no touch, its back arrow included', async ({
+    page,
+    request,
+  }) => {
+    await openBasicInfo(page, await apiLogin(request, await registerMember(request)));
+    await row(page, '手机号').click();
+    await expect(page.getByRole('heading', { name: '手机' })).toBeVisible();
+    const back = await page.getByRole('button', { name: '返回' }).last().boundingBox();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expectToast(page, '手机号输入非法');
+    // A tap where the member sees the arrow; a locator's click would wait for the toast to end.
+    await page.mouse.click((back?.x ?? 0) + 10, (back?.y ?? 0) + 10);
+    await expect(page.getByRole('heading', { name: '手机' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '手机' })).toBeVisible();
+  });
+
   test('a pull-down loads the profile again from the server', async ({ page, request }) => {
     const phone = await registerMember(request);
     const token = await apiLogin(request, phone);

@@ -102,6 +102,11 @@ export default class MyBasicInfoMobileScreen extends PageFrame<'MyBasicInfoMobil
     });
   };
 
+  _renderCustomeTopOverlay() {
+    // Over the navigation bar too: the back arrow is part of the screen the toast holds still.
+    return <TouchBlockLayer blocked={this.state.touch_blocked} />;
+  }
+
   renderLine(icon: ImageSourcePropType, input: React.ReactNode, accessory?: React.ReactNode) {
     return (
       <View style={styles.line}>
@@ -131,7 +136,7 @@ export default class MyBasicInfoMobileScreen extends PageFrame<'MyBasicInfoMobil
   }
 
   renderPage() {
-    const { mobile, code, done_disabled, touch_blocked } = this.state;
+    const { mobile, code, done_disabled } = this.state;
     return (
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -170,7 +175,6 @@ export default class MyBasicInfoMobileScreen extends PageFrame<'MyBasicInfoMobil
             <Text style={styles.doneText}>确定</Text>
           </TouchableOpacity>
         </ScrollView>
-        <TouchBlockLayer blocked={touch_blocked} />
       </View>
     );
   }
