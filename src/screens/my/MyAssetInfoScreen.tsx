@@ -4,10 +4,11 @@ import { type ProfileListRow, rowValue } from '@/ui/form/ProfileListForm';
 import { pageDefaults } from '@/ui/PageFrame';
 import { Toast } from '@/ui/Toast';
 
-import { assetParams, type Industry, OTHER_INVEST_OPTIONS, readAsset } from './profileListForms';
+import { assetParams, type Industry, industryOf, OTHER_INVEST_OPTIONS, readAsset } from './profileListForms';
 import { rowText } from './profileRows';
 import {
   type OptionListLoad,
+  optionListOf,
   ProfileListScreen,
   type ProfileListScreenState,
   profileListScreenState,
@@ -29,23 +30,15 @@ export default class MyAssetInfoScreen extends ProfileListScreen<'MyAssetInfoScr
   private industries: Industry[] = [];
 
   protected optionList(): OptionListLoad {
-    return {
-      loaded: () => this.industries.length > 0,
-      load: (onLoaded, onFailed) =>
-        void user_getIndustry(
-          {},
-          (reply) => {
-            this.industries = reply.data.flatMap((entry) =>
-              entry.industryId !== undefined && entry.industryName !== undefined
-                ? [{ industryId: entry.industryId, industryName: entry.industryName }]
-                : [],
-            );
-            this.setState({ industry_list: this.industries });
-            onLoaded();
-          },
-          onFailed,
-        ),
-    };
+    return optionListOf(
+      user_getIndustry,
+      industryOf,
+      () => this.industries,
+      (industries) => {
+        this.industries = industries;
+        this.setState({ industry_list: industries });
+      },
+    );
   }
 
   rowsOf(data: UserProfileRecord): ProfileRows {

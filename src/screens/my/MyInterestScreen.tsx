@@ -13,10 +13,12 @@ import {
   type Speciality,
   specialityIdOfChoice,
   specialityNameOf,
+  specialityOf,
 } from './profileListForms';
 import { rowText } from './profileRows';
 import {
   type OptionListLoad,
+  optionListOf,
   ProfileListScreen,
   type ProfileListScreenState,
   profileListScreenState,
@@ -39,23 +41,15 @@ export default class MyInterestScreen extends ProfileListScreen<'MyInterestScree
   private specialities: Speciality[] = [];
 
   protected optionList(): OptionListLoad {
-    return {
-      loaded: () => this.specialities.length > 0,
-      load: (onLoaded, onFailed) =>
-        void user_getSpeciality(
-          {},
-          (reply) => {
-            this.specialities = reply.data.flatMap((entry) =>
-              entry.specialityId !== undefined && entry.specialityName !== undefined
-                ? [{ specialityId: entry.specialityId, specialityName: entry.specialityName }]
-                : [],
-            );
-            this.setState({ speciality_list: this.specialities });
-            onLoaded();
-          },
-          onFailed,
-        ),
-    };
+    return optionListOf(
+      user_getSpeciality,
+      specialityOf,
+      () => this.specialities,
+      (specialities) => {
+        this.specialities = specialities;
+        this.setState({ speciality_list: specialities });
+      },
+    );
   }
 
   rowsOf(data: UserProfileRecord): ProfileRows {

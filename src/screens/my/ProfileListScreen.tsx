@@ -8,9 +8,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenRouteName } from '@/app/routes';
-import { user_getUserInfo, user_updateUserInfo } from '@/net/ApiService';
+import { type Endpoint, user_getUserInfo, user_updateUserInfo } from '@/net/ApiService';
 import type { UserProfileRecord } from '@/net/records';
-import type { ProfileSaveParams } from '@/net/types';
+import type { NoParams, ProfileSaveParams } from '@/net/types';
 import {
   type ProfileListRow,
   ProfileListForm,
@@ -58,6 +58,35 @@ export type ProfileRows = Partial<Record<ProfileRowIndex, ProfileRowValue>>;
 export interface OptionListLoad {
   loaded(): boolean;
   load(onLoaded: () => void, onFailed: () => void): void;
+}
+
+/**
+ * An option list from a records endpoint: the entries `read` can use, handed to `keep` once loaded; it
+ * counts as loaded while `held` gives any.
+ */
+export function optionListOf<E, T>(
+  request: Endpoint<NoParams, E[]>,
+  read: (entry: E) => T | undefined,
+  held: () => readonly T[],
+  keep: (list: T[]) => void,
+): OptionListLoad {
+  return {
+    loaded: () => held().length > 0,
+    load: (onLoaded, onFailed) =>
+      void request(
+        {},
+        (reply) => {
+          keep(
+            reply.data.flatMap((entry) => {
+              const option = read(entry);
+              return option === undefined ? [] : [option];
+            }),
+          );
+          onLoaded();
+        },
+        onFailed,
+      ),
+  };
 }
 
 type ListRoute = Extract<

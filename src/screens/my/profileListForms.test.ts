@@ -5,6 +5,7 @@ import {
   historyParams,
   type HistoryProfileFields,
   type Industry,
+  industryOf,
   INTERPERSONAL_OPTIONS,
   interestParams,
   type InterestProfileFields,
@@ -17,6 +18,7 @@ import {
   type Speciality,
   specialityIdOfChoice,
   specialityNameOf,
+  specialityOf,
 } from './profileListForms';
 
 const industries: Industry[] = [
@@ -206,5 +208,24 @@ describe('personal history form', () => {
   test('a wheel reporting something else stores the first option', () => {
     expect(chosenOrFirst(INTERPERSONAL_OPTIONS, '文艺界')).toBe('文艺界');
     expect(chosenOrFirst(INTERPERSONAL_OPTIONS, undefined)).toBe('商界');
+  });
+});
+
+describe('server list entries the wheels can use', () => {
+  test.each([
+    [{ industryId: 3, industryName: '制造业' }, { industryId: 3, industryName: '制造业' }],
+    [{ industryId: '7', industryName: '' }, { industryId: '7', industryName: '' }],
+    [{ industryName: '金融' }, undefined],
+    [{ industryId: 9 }, undefined],
+  ])('industry %p is %p', (entry, read) => {
+    expect(industryOf(entry)).toEqual(read);
+  });
+
+  test.each([
+    [{ specialityId: 1, specialityName: '羽毛球' }, { specialityId: 1, specialityName: '羽毛球' }],
+    [{ specialityName: '摄影' }, undefined],
+    [{ specialityId: 2 }, undefined],
+  ])('speciality %p is %p', (entry, read) => {
+    expect(specialityOf(entry)).toEqual(read);
   });
 });

@@ -69,6 +69,15 @@ export interface AssetParams {
   otherInvest?: string;
 }
 
+/** An industry of the server's list, when the entry has both its id and its name. */
+export function industryOf(entry: {
+  industryId?: number | string;
+  industryName?: string;
+}): Industry | undefined {
+  const { industryId, industryName } = entry;
+  return industryId !== undefined && industryName !== undefined ? { industryId, industryName } : undefined;
+}
+
 export function industryNameOf(industries: readonly Industry[], industryId: Code): string {
   const wanted = codeText(industryId);
   if (wanted === undefined || wanted === '') return '';
@@ -134,6 +143,17 @@ export function readInterest(profile: InterestProfileFields): InterestValues {
     specialityId: profile.specialityId,
     isActivity: profile.isActivity,
   };
+}
+
+/** A speciality of the server's list, when the entry has both its id and its name. */
+export function specialityOf(entry: {
+  specialityId?: number | string;
+  specialityName?: string;
+}): Speciality | undefined {
+  const { specialityId, specialityName } = entry;
+  return specialityId !== undefined && specialityName !== undefined
+    ? { specialityId, specialityName }
+    : undefined;
 }
 
 export function specialityNameOf(specialities: readonly Speciality[], specialityId: Code): string {
