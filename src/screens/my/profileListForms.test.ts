@@ -213,8 +213,14 @@ describe('personal history form', () => {
 
 describe('server list entries the wheels can use', () => {
   test.each([
-    [{ industryId: 3, industryName: '制造业' }, { industryId: 3, industryName: '制造业' }],
-    [{ industryId: '7', industryName: '' }, { industryId: '7', industryName: '' }],
+    [
+      { industryId: 3, industryName: '制造业' },
+      { industryId: 3, industryName: '制造业' },
+    ],
+    [
+      { industryId: '7', industryName: '' },
+      { industryId: '7', industryName: '' },
+    ],
     [{ industryName: '金融' }, undefined],
     [{ industryId: 9 }, undefined],
   ])('industry %p is %p', (entry, read) => {
@@ -222,7 +228,10 @@ describe('server list entries the wheels can use', () => {
   });
 
   test.each([
-    [{ specialityId: 1, specialityName: '羽毛球' }, { specialityId: 1, specialityName: '羽毛球' }],
+    [
+      { specialityId: 1, specialityName: '羽毛球' },
+      { specialityId: 1, specialityName: '羽毛球' },
+    ],
     [{ specialityName: '摄影' }, undefined],
     [{ specialityId: 2 }, undefined],
   ])('speciality %p is %p', (entry, read) => {
