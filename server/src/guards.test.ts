@@ -165,6 +165,48 @@ describe('login limits across numbers and across addresses', () => {
   }
 });
 
+describe('logins checked side by side', () => {
+  const cases: { name: string; env: Environment; tries: [phone: string, address: string][] }[] = [
+    {
+      name: 'one number from one address',
+      env: { LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS: '4' },
+      tries: Array.from({ length: 12 }, () => [DEMO_ENTERPRISE_PHONE, '10.5.0.1']),
+    },
+    {
+      name: 'two numbers from one address',
+      env: { LOGIN_FAILURES_PER_ADDRESS: '4' },
+      tries: Array.from({ length: 12 }, (_, i) => [
+        i % 2 ? DEMO_SHOP_PHONE : DEMO_ENTERPRISE_PHONE,
+        '10.5.0.2',
+      ]),
+    },
+    {
+      name: 'one number from many addresses',
+      env: { LOGIN_FAILURES_PER_NUMBER: '4' },
+      tries: Array.from({ length: 12 }, (_, i) => [DEMO_ENTERPRISE_PHONE, `10.5.1.${i}`]),
+    },
+  ];
+  for (const { name, env, tries } of cases) {
+    test(`${name}: no more passwords are checked than the limit allows`, async () => {
+      const { server, clock } = await clockedServer(env);
+      try {
+        const replies = await Promise.all(
+          tries.map(([phone, address], i) => login(server, phone, `wrong-${i}`, address)),
+        );
+        const checked = replies.filter((reply) => /密码错误/.test(reply.msg)).length;
+        const refused = replies.filter((reply) => /登录失败次数过多/.test(reply.msg)).length;
+        assert.deepEqual({ checked, refused }, { checked: 4, refused: tries.length - 4 });
+        // Every try was settled: once the lockout is over nothing still counts.
+        clock.t += 15 * MINUTE;
+        const [phone, address] = tries[0];
+        assert.equal((await login(server, phone, INITIAL, address)).code, 1);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
 describe('SMS limits', () => {
   test('codes per member, per address and for the whole server are limited per hour', async () => {
     const { server, clock } = await clockedServer({

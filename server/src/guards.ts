@@ -5,6 +5,14 @@ import { type Clock, Lockout, WindowCounter } from './throttle';
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
+/** A login whose password is being checked. */
+export interface LoginAttempt {
+  failed(): void;
+  succeeded(): void;
+  /** Neither: the check itself broke. Does nothing once the attempt is settled. */
+  abandoned(): void;
+}
+
 /** The counters behind every limit of one server. */
 export class Guards {
   private readonly loginPair: Lockout;
@@ -36,27 +44,39 @@ export class Guards {
     return Math.ceil(this.limits.loginWindowMs / MINUTE_MS);
   }
 
-  /** Refuses a login before its password is checked while the number, the address or the pair is locked. */
-  beforeLogin(phone: string, address: string): void {
+  /**
+   * Refuses a login before its password is checked while the number, the address or the pair is locked,
+   * counting the tries still being checked; the attempt must be settled once, with `failed` or `succeeded`.
+   */
+  beginLogin(phone: string, address: string): LoginAttempt {
     const now = this.now();
-    if (
-      this.loginPair.locked(`${phone}|${address}`, now) ||
-      this.loginAddress.locked(address, now) ||
-      this.loginNumber.locked(phone, now)
-    ) {
+    const keyed: [Lockout, string][] = [
+      [this.loginPair, `${phone}|${address}`],
+      [this.loginAddress, address],
+      [this.loginNumber, phone],
+    ];
+    if (keyed.some(([lockout, key]) => lockout.locked(key, now))) {
       throw new Refusal(`登录失败次数过多，请${this.lockMinutes}分钟后再试`);
     }
-  }
-
-  loginFailed(phone: string, address: string): void {
-    const now = this.now();
-    this.loginPair.fail(`${phone}|${address}`, now);
-    this.loginAddress.fail(address, now);
-    this.loginNumber.fail(phone, now);
-  }
-
-  loginSucceeded(phone: string, address: string): void {
-    this.loginPair.succeed(`${phone}|${address}`);
+    for (const [lockout, key] of keyed) lockout.begin(key);
+    let open = true;
+    const settle = (outcome: (lockout: Lockout, key: string, at: number) => void) => {
+      if (!open) return;
+      open = false;
+      const at = this.now();
+      for (const [lockout, key] of keyed) {
+        lockout.end(key);
+        outcome(lockout, key, at);
+      }
+    };
+    return {
+      failed: () => settle((lockout, key, at) => lockout.fail(key, at)),
+      succeeded: () =>
+        settle((lockout, key) => {
+          if (lockout === this.loginPair) lockout.succeed(key);
+        }),
+      abandoned: () => settle(() => undefined),
+    };
   }
 
   /** Sends one code through `send` unless the member, the address or the server has sent its share. */

@@ -52,6 +52,7 @@ export class WindowCounter {
 export class Lockout {
   private readonly failures: WindowCounter;
   private readonly lockedUntil = new Map<string, number>();
+  private readonly pending = new Map<string, number>();
 
   constructor(
     private readonly limit: number,
@@ -60,12 +61,28 @@ export class Lockout {
     this.failures = new WindowCounter(windowMs);
   }
 
+  /**
+   * Locked, or as many tries under way as failures short of the limit: tries checked side by side
+   * would otherwise all pass this test before the first of them could fail.
+   */
   locked(key: string, now: number): boolean {
     const until = this.lockedUntil.get(key);
-    if (until === undefined) return false;
-    if (until > now) return true;
-    this.lockedUntil.delete(key);
-    return false;
+    if (until !== undefined) {
+      if (until > now) return true;
+      this.lockedUntil.delete(key);
+    }
+    return this.failures.total(key, now) + (this.pending.get(key) ?? 0) >= this.limit;
+  }
+
+  /** A try under way; `end` it once it has failed or succeeded. */
+  begin(key: string): void {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+  }
+
+  end(key: string): void {
+    const left = (this.pending.get(key) ?? 0) - 1;
+    if (left > 0) this.pending.set(key, left);
+    else this.pending.delete(key);
   }
 
   fail(key: string, now: number): void {

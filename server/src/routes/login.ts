@@ -115,18 +115,22 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const phone = textParam(params, 'phone', { label: '手机号', required: true, max: 20 })!;
     const password = params.password ?? '';
     if (!password) throw new Refusal('请输入登录密码');
-    ctx.guards.beforeLogin(phone, request.ip);
     const user = db.prepare('SELECT id, password_hash AS hash FROM users WHERE phone = ?').get(phone) as
       { id: number; hash: string } | undefined;
+    const attempt = ctx.guards.beginLogin(phone, request.ip);
     if (!user) {
-      ctx.guards.loginFailed(phone, request.ip);
+      attempt.failed();
       throw new Refusal('该手机号尚未注册');
     }
-    if (!(await verifyPassword(password, user.hash))) {
-      ctx.guards.loginFailed(phone, request.ip);
+    const right = await verifyPassword(password, user.hash).catch((error: unknown) => {
+      attempt.abandoned();
+      throw error;
+    });
+    if (!right) {
+      attempt.failed();
       throw new Refusal('密码错误，请重新输入');
     }
-    ctx.guards.loginSucceeded(phone, request.ip);
+    attempt.succeeded();
     const token = createSession(db, user.id, ctx.now(), ctx.config.limits.sessionsPerMember);
     return ok({ token }, '登录成功');
   });
