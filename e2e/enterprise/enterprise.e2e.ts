@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -12,8 +10,7 @@ import {
   registerMember,
   test,
 } from '../fixtures';
-
-const PHOTO = path.join(__dirname, '..', '..', 'APP', 'Resource', 'defaultIcon', 'ic_mrtx.png');
+import { chooseOnSheet, chooseOnWheel, enterText, pickPhotoFromAlbum } from '../my/helpers';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -24,35 +21,6 @@ async function openEntry(page: Page, token: string, entry: '我的企业' | '我
   await page.getByRole('tab', { name: '我的' }).click();
   await row(page, entry).click();
   await expect(heading(page, entry)).toBeVisible();
-}
-
-/**
- * Taps, column by column, an option in view of the open wheel; each column tells which option "确定" would
- * take, and the wheel is confirmed once every column has settled on the tapped one.
- */
-async function chooseOnWheel(page: Page, title: string, options: string[]) {
-  const wheel = page
-    .getByLabel(title, { exact: true })
-    .filter({ has: page.getByRole('button', { name: '确定' }) });
-  await expect(wheel).toBeVisible();
-  for (const [column, option] of options.entries()) {
-    await wheel.getByText(option, { exact: true }).click();
-    await expect(wheel.getByRole('slider').nth(column)).toHaveAttribute('aria-valuetext', option);
-  }
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toHaveCount(0);
-}
-
-async function chooseOnSheet(page: Page, option: string) {
-  const choice = page.getByText(option, { exact: true }).last();
-  await expect(choice).toBeVisible();
-  await choice.click();
-}
-
-async function typeInOverlay(page: Page, text: string) {
-  await page.getByPlaceholder('请输入').fill(text);
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByPlaceholder('请输入')).toHaveCount(0);
 }
 
 function formOf(postData: string | null): Record<string, string> {
@@ -97,19 +65,19 @@ test.describe('my enterprise', () => {
     await expect(page.getByRole('alert').filter({ hasText: '请先选择所属行业' })).toBeVisible();
 
     await row(page, '所属行业').click();
-    await chooseOnWheel(page, '所属行业', ['先进制造']);
+    await chooseOnWheel(page, '所属行业', [[0, '先进制造']]);
     await expect(row(page, '所属行业')).toContainText('先进制造');
     await row(page, '主营业务').click();
-    await chooseOnWheel(page, '主营业务', ['工业机器人']);
+    await chooseOnWheel(page, '主营业务', [[0, '工业机器人']]);
     await expect(row(page, '主营业务')).toContainText('工业机器人');
 
     await row(page, '楼栋').click();
-    await chooseOnWheel(page, '楼栋', ['3号楼 创业孵化器']);
+    await chooseOnWheel(page, '楼栋', [[0, '3号楼 创业孵化器']]);
     await expect(row(page, '楼栋')).toContainText('3号楼 创业孵化器');
 
     const year = String(new Date().getFullYear() - 2);
     await row(page, '成立时间').click();
-    await chooseOnWheel(page, '成立时间', [year]);
+    await chooseOnWheel(page, '成立时间', [[0, year]]);
     const founded = (await row(page, '成立时间').innerText()).match(/\d{4}-\d{2}-\d{2}/)?.[0];
     expect(founded?.startsWith(year)).toBe(true);
 
@@ -118,15 +86,11 @@ test.describe('my enterprise', () => {
     await expect(row(page, '上市企业')).toContainText('否');
 
     await row(page, '企业负责人').click();
-    await typeInOverlay(page, '赵经理');
+    await enterText(page, '赵经理');
     await expect(row(page, '企业负责人')).toContainText('赵经理');
 
     await row(page, '企业LOGO').click();
-    const chooser = page.waitForEvent('filechooser');
-    await chooseOnSheet(page, '从相册选择');
-    const uploaded = page.waitForResponse('**/api/ImageUpload/upload');
-    await (await chooser).setFiles(PHOTO);
-    const upload = await (await uploaded).json();
+    const upload = await pickPhotoFromAlbum(page);
     expect(upload.code).toBe(1);
 
     const saved = page.waitForRequest('**/api/enterprise/updateEnterprise');
@@ -164,9 +128,9 @@ test.describe('my enterprise', () => {
     await row(page, '企业信息').click();
     await expect(page.getByText('测试科技有限公司')).toBeVisible();
     await row(page, '企业负责人').click();
-    await typeInOverlay(page, '钱经理');
+    await enterText(page, '钱经理');
     await row(page, '企业负责人手机').click();
-    await typeInOverlay(page, '不是号码');
+    await enterText(page, '不是号码');
 
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByRole('alert').filter({ hasText: '企业负责人手机格式不正确' })).toBeVisible();
@@ -194,7 +158,7 @@ test.describe('my enterprise', () => {
     await expect(row(page, '企业简介')).toContainText('第二行：物联网平台');
 
     await row(page, '企业规模').click();
-    await chooseOnWheel(page, '企业规模', ['小型']);
+    await chooseOnWheel(page, '企业规模', [[0, '小型']]);
     await expect(row(page, '企业规模')).toContainText('小型');
 
     const saved = page.waitForRequest('**/api/enterprise/updateEnterprise');
@@ -220,11 +184,11 @@ test.describe('my enterprise', () => {
 
     await row(page, '主打品牌').click();
     await expect(page.getByPlaceholder('请输入')).toHaveValue('');
-    await typeInOverlay(page, '便利多');
+    await enterText(page, '便利多');
     await expect(row(page, '主打品牌')).toContainText('便利多');
 
     await row(page, '企业性质').click();
-    await chooseOnWheel(page, '商户性质', ['集体企业']);
+    await chooseOnWheel(page, '商户性质', [[0, '集体企业']]);
     await expect(row(page, '企业性质')).toContainText('集体企业');
 
     await row(page, '是否连锁').click();

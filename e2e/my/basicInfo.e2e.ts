@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -13,9 +11,16 @@ import {
   uniquePhone,
 } from '../fixtures';
 
-import { expectToast, openInfoHub, openMyPage, textbox } from './helpers';
-
-const PHOTO = path.join(__dirname, '..', '..', 'APP', 'Resource', 'defaultIcon', 'ic_mrtx.png');
+import {
+  chooseOnSheet,
+  chooseOnWheel,
+  enterText,
+  expectToast,
+  openInfoHub,
+  openMyPage,
+  pickPhotoFromAlbum,
+  textbox,
+} from './helpers';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
@@ -26,41 +31,6 @@ async function openBasicInfo(page: Page, token: string) {
   await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
   // The member's own name shows once the profile has loaded.
   await expect(row(page, '用户姓名')).toContainText('测试员');
-}
-
-/**
- * Turns the open wheel by tapping options in view, each in its column (counted from 0), waits until the
- * column holds it, and confirms.
- */
-async function chooseOnWheel(page: Page, title: string, choices: [number, string][]) {
-  const wheel = page
-    .getByLabel(title, { exact: true })
-    .filter({ has: page.getByRole('button', { name: '确定' }) });
-  await expect(wheel).toBeVisible();
-  for (const [column, option] of choices) {
-    const columnView = wheel.getByRole('slider').nth(column);
-    // A tap while the column is still turning to its preselected option lands elsewhere: tap again.
-    await expect(async () => {
-      await columnView.getByText(option, { exact: true }).click();
-      await expect(columnView).toHaveAttribute('aria-valuetext', option, { timeout: 2000 });
-    }).toPass();
-  }
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toHaveCount(0);
-}
-
-/** Types into the open text-entry overlay, confirms, and waits until it has gone. */
-async function enterText(page: Page, text: string) {
-  const input = page.getByPlaceholder('请输入');
-  await input.fill(text);
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(input).toHaveCount(0);
-}
-
-async function chooseOnSheet(page: Page, option: string) {
-  const choice = page.getByText(option, { exact: true }).last();
-  await expect(choice).toBeVisible();
-  await choice.click();
 }
 
 function localDateOf(seconds: string): string {
@@ -118,11 +88,7 @@ test.describe('basic information form', () => {
     await expect(row(page, '职务')).toContainText('技术总监');
 
     await row(page, '头像').click();
-    const chooser = page.waitForEvent('filechooser');
-    await chooseOnSheet(page, '从相册选择');
-    const uploaded = page.waitForResponse('**/api/ImageUpload/upload');
-    await (await chooser).setFiles(PHOTO);
-    const upload = await (await uploaded).json();
+    const upload = await pickPhotoFromAlbum(page);
     expect(upload.code).toBe(1);
     const head = String(upload.data.imgPath[0]);
     await expect(page.getByTestId('profile-avatar')).toBeVisible();

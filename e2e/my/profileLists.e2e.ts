@@ -2,32 +2,20 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { apiLogin, apiPost, expect, registerMember, test } from '../fixtures';
 
-import { expectToast, openInfoHub, openMyPage } from './helpers';
+import { chooseOnWheel, enterText, expectToast, openInfoHub, openMyPage } from './helpers';
 
 // The hub below keeps its own rows in the page; the open form's rows come last.
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).last();
 
-async function enterText(page: Page, title: string, text: string) {
+async function enterRowText(page: Page, title: string, text: string) {
   await row(page, title).click();
-  const input = page.getByPlaceholder('请输入');
-  await input.fill(text);
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(input).toHaveCount(0);
+  await enterText(page, text);
   await expect(row(page, title)).toContainText(text);
 }
 
-async function chooseOnWheel(page: Page, title: string, option: string) {
+async function chooseRowOption(page: Page, title: string, option: string) {
   await row(page, title).click();
-  const wheel = page
-    .getByLabel(title, { exact: true })
-    .filter({ has: page.getByRole('button', { name: '确定' }) });
-  const column = wheel.getByRole('slider').first();
-  await expect(async () => {
-    await column.getByText(option, { exact: true }).click();
-    await expect(column).toHaveAttribute('aria-valuetext', option, { timeout: 2000 });
-  }).toPass();
-  await wheel.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toHaveCount(0);
+  await chooseOnWheel(page, title, [[0, option]]);
   await expect(row(page, title)).toContainText(option);
 }
 
@@ -76,10 +64,10 @@ test('the asset, interests and personal history forms each save their own rows a
   await openInfoHub(page);
 
   await openForm(page, '资产信息', '个人资产');
-  await enterText(page, '个人资产', '三百万');
-  await chooseOnWheel(page, '所在行业', industryName);
-  await enterText(page, '置业情况', '两套住宅');
-  await chooseOnWheel(page, '其他投资', '期货');
+  await enterRowText(page, '个人资产', '三百万');
+  await chooseRowOption(page, '所在行业', industryName);
+  await enterRowText(page, '置业情况', '两套住宅');
+  await chooseRowOption(page, '其他投资', '期货');
   expect(await save(page)).toEqual({
     property: '三百万',
     industryId,
@@ -88,9 +76,9 @@ test('the asset, interests and personal history forms each save their own rows a
   });
 
   await openForm(page, '个人喜好', '喜爱品牌');
-  await enterText(page, '喜爱品牌', '华为');
-  await enterText(page, '消费偏好', '注重品质');
-  await chooseOnWheel(page, '活动爱好', specialityName);
+  await enterRowText(page, '喜爱品牌', '华为');
+  await enterRowText(page, '消费偏好', '注重品质');
+  await chooseRowOption(page, '活动爱好', specialityName);
   await row(page, '园区活动').click();
   await page.getByText('是', { exact: true }).last().click();
   await expect(row(page, '园区活动')).toContainText('是');
@@ -102,10 +90,10 @@ test('the asset, interests and personal history forms each save their own rows a
   });
 
   await openForm(page, '个人履历', '人脉关系');
-  await chooseOnWheel(page, '人脉关系', '政界');
-  await enterText(page, '个人履历', '十年制造业管理');
-  await enterText(page, '社交圈', '行业协会');
-  await enterText(page, '荣誉成就', '优秀企业家');
+  await chooseRowOption(page, '人脉关系', '政界');
+  await enterRowText(page, '个人履历', '十年制造业管理');
+  await enterRowText(page, '社交圈', '行业协会');
+  await enterRowText(page, '荣誉成就', '优秀企业家');
   expect(await save(page)).toEqual({
     interpersonal: '2',
     record: '十年制造业管理',
