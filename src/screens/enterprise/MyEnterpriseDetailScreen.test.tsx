@@ -149,6 +149,17 @@ describe('enterprise detail form', () => {
     expect(server.calls(UPDATE)).toEqual([{ enterpriseId: 7, annualsales: '100万元' }]);
   });
 
+  it("a field the member changed while the record was loading keeps the member's value", async () => {
+    server.hold(GET);
+    await mountScreen(MyEnterpriseDetailScreen, 'MyEnterpriseDetailScreen', { enterpriseId: 7 });
+    press('公司网址');
+    fireEvent.changeText(input(), 'https://new.example');
+    press('确定');
+    await act(async () => server.answerOk(GET, RECORD));
+    expect(screen.getByText('https://new.example')).toBeTruthy();
+    expect(screen.getByText('songhu')).toBeTruthy();
+  });
+
   it('two pulls in one moment start one load', async () => {
     const { UNSAFE_root } = await open();
     const page = UNSAFE_root.findByType(MyEnterpriseDetailScreen).instance as MyEnterpriseDetailScreen;

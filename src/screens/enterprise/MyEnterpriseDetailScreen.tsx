@@ -19,6 +19,7 @@ import { Toast } from '@/ui/Toast';
 
 import {
   DETAIL_ROWS,
+  type DetailField,
   type DetailRow,
   type DetailValues,
   detailCodeOf,
@@ -59,21 +60,28 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
   private loading = false;
 
+  /** Fields the member changed while the running load was out: its reply leaves them as the member set them. */
+  private editedWhileLoading = new Set<DetailField>();
+
   _onHeaderRefresh = () => {
     if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
     this.loading = true;
+    this.editedWhileLoading.clear();
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
     void enterprise_getEnterprise(
       { enterpriseId: this.params.enterpriseId },
       (reply) => {
         this.loading = false;
         const record = reply.data ?? {};
-        this.setState({
+        const values: Partial<DetailValues> = readDetail(record);
+        for (const field of this.editedWhileLoading) delete values[field];
+        this.setState((previous) => ({
+          ...previous,
+          ...values,
           refreshState: RefreshState.Idle,
           enterpriseId: record.enterpriseId,
           enterpriseType: record.enterpriseType,
-          ...readDetail(record),
-        });
+        }));
       },
       () => {
         this.loading = false;
@@ -114,6 +122,7 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   }
 
   store(row: DetailRow, text: EntryText) {
+    if (this.loading) this.editedWhileLoading.add(row.field);
     this.setState({ [row.field]: text ?? undefined } as Pick<State, DetailRow['field']>);
   }
 

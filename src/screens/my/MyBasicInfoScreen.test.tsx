@@ -266,3 +266,14 @@ test('an accepted save without a message shows no empty toast', async () => {
   expect(toastTexts().filter((text) => text !== '加载中...')).toEqual([]);
   expect(navigations()).toEqual([['MyInfoScreen', undefined]]);
 });
+
+test("a field the member changed while the profile was loading keeps the member's value", async () => {
+  server.hold(INFO);
+  await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+  fireEvent.press(row('职务'));
+  fireEvent.changeText(screen.getByPlaceholderText('请输入'), '董事长');
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  await act(async () => server.answerOk(INFO, profile));
+  expect(rowText('职务')).toBe('董事长');
+  expect(rowText('职称')).toBe('工程师');
+});

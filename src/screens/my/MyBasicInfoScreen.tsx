@@ -79,7 +79,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
   private photoGeneration = 0;
 
   componentDidMount() {
-    this.releaseMobileHandler = holdRouteCallback(MOBILE_HANDLER_KEY, (phone) => this.setState({ phone }));
+    this.releaseMobileHandler = holdRouteCallback(MOBILE_HANDLER_KEY, (phone) => this.edit({ phone }));
     this._onHeaderRefresh();
   }
 
@@ -90,14 +90,26 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
   /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
   private loading = false;
 
+  /** Fields the member changed while the running load was out: its reply leaves them as the member set them. */
+  private editedWhileLoading = new Set<string>();
+
+  /** Stores a member's edit. */
+  private edit<K extends keyof BasicInfoValues>(patch: Pick<BasicInfoValues, K>) {
+    if (this.loading) for (const key of Object.keys(patch)) this.editedWhileLoading.add(key);
+    this.setState(patch as Pick<State, K>);
+  }
+
   private loaded(patch: Partial<State>) {
     this.loading = false;
-    this.setState((previous) => ({ ...previous, ...patch, refreshState: RefreshState.Idle }));
+    const kept: Partial<State> = { ...patch };
+    for (const key of this.editedWhileLoading) delete kept[key as keyof State];
+    this.setState((previous) => ({ ...previous, ...kept, refreshState: RefreshState.Idle }));
   }
 
   _onHeaderRefresh = () => {
     if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
     this.loading = true;
+    this.editedWhileLoading.clear();
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
     void user_getUserInfo(
       {},
@@ -147,22 +159,22 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     const { photo } = pick;
     this.photoGeneration += 1;
     const generation = this.photoGeneration;
-    this.setState({ avatar: { kind: 'photo', uri: photo.uri } });
+    this.edit({ avatar: { kind: 'photo', uri: photo.uri } });
     void uploadPublishMutiImage([photo], (reply) => {
       const path = reply.data?.imgPath?.[0];
-      if (path && generation === this.photoGeneration) this.setState({ avatar: { kind: 'server', path } });
+      if (path && generation === this.photoGeneration) this.edit({ avatar: { kind: 'server', path } });
     });
   }
 
   _onSexPress = () => {
     showActionSheet({ options: [...SEX_OPTIONS], cancelButtonIndex: 0 }, (position) => {
-      if (position === 1 || position === 2) this.setState({ sex: position });
+      if (position === 1 || position === 2) this.edit({ sex: position });
     });
   };
 
   _onMarryPress = () => {
     showActionSheet({ options: [...MARITAL_OPTIONS], cancelButtonIndex: 0 }, (position) => {
-      if (position === 1 || position === 2) this.setState({ is_marry: position });
+      if (position === 1 || position === 2) this.edit({ is_marry: position });
     });
   };
 
@@ -173,7 +185,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
       selectedValue: [country, province, city],
       pickerTitleText: '籍贯',
       onPickerConfirm: ([chosenCountry, chosenProvince, chosenCity]) =>
-        this.setState({ country: chosenCountry, province: chosenProvince, city: chosenCity }),
+        this.edit({ country: chosenCountry, province: chosenProvince, city: chosenCity }),
     });
   };
 
@@ -184,7 +196,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
       selectedValue: [birthday_year, birthday_month, birthday_day],
       pickerTitleText: '出生日期',
       onPickerConfirm: ([year, month, day]) =>
-        this.setState({
+        this.edit({
           birthday_year: Number(year),
           birthday_month: Number(month),
           birthday_day: Number(day),
@@ -198,13 +210,13 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
 
   onOptionPress(field: OptionField, title: string, options: readonly string[]) {
     this.picker.showOptions(title, options, this.state[field], (text) =>
-      this.setState({ [field]: text } as Pick<State, OptionField>),
+      this.edit({ [field]: text } as Pick<BasicInfoValues, OptionField>),
     );
   }
 
   onTextPress(field: TextField, title: string) {
     this.textEntry._onTextInputPress(field, title, this.state[field], '请输入', (text) =>
-      this.setState({ [field]: text } as Pick<State, TextField>),
+      this.edit({ [field]: text } as Pick<BasicInfoValues, TextField>),
     );
   }
 

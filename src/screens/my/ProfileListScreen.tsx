@@ -140,8 +140,12 @@ export abstract class ProfileListScreen<
   /** A reply that comes after the member has left must not move them elsewhere. */
   private backToHub = this.whileOpen(() => this.navigate('MyInfoScreen'));
 
+  /** Rows the member changed while the running load was out: its reply leaves them as the member set them. */
+  private editedWhileLoading = new Set<ProfileRowIndex>();
+
   _onHeaderRefresh = () => {
     if (this.loading) return;
+    this.editedWhileLoading.clear();
     const options = this.optionList();
     if (!options || options.loaded()) {
       this.loadProfile();
@@ -168,10 +172,9 @@ export abstract class ProfileListScreen<
       (reply) => {
         this.setLoading(false);
         const data = reply.data ?? {};
-        this.setState({ data, list: withRowValues(this.state.list, this.rowsOf(data)) } as Pick<
-          S,
-          'data' | 'list'
-        >);
+        const rows = this.rowsOf(data);
+        for (const index of this.editedWhileLoading) delete rows[index];
+        this.setState({ data, list: withRowValues(this.state.list, rows) } as Pick<S, 'data' | 'list'>);
       },
       () => {
         this.setLoading(false);
@@ -181,6 +184,7 @@ export abstract class ProfileListScreen<
   }
 
   protected storeRow(index: ProfileRowIndex, value: ProfileRowValue) {
+    if (this.loading) this.editedWhileLoading.add(index);
     this.setState({ list: withRowValue(this.state.list, index, value) } as Pick<S, 'list'>);
   }
 

@@ -216,3 +216,20 @@ test.each([
   expect(toastTexts().filter((text) => text !== '加载中...')).toEqual(shown);
   expect(navigations()).toEqual([['MyInfoScreen', undefined]]);
 });
+
+test("a row the member changed while the profile was loading keeps the member's value", async () => {
+  server.ok(INDUSTRIES, [{ industryId: 7, industryName: '信息技术' }]).hold(INFO);
+  await mountScreen(MyAssetInfoScreen, 'MyAssetInfoScreen');
+  fireEvent.press(screen.getByRole('button', { name: '置业情况' }));
+  fireEvent.changeText(screen.getByPlaceholderText('请输入'), '三套');
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  await act(async () => server.answerOk(INFO, profile));
+  expect(rowValueText('置业情况')).toBe('三套');
+  expect(rowValueText('个人资产')).toBe('500万');
+
+  // A pull-down started afterwards reloads every row again.
+  server.ok(INFO, { ...profile, properties: '两套' });
+  pull();
+  await flush();
+  expect(rowValueText('置业情况')).toBe('两套');
+});
