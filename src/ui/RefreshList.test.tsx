@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { RefreshList, RefreshState } from './RefreshList';
 
@@ -64,5 +64,57 @@ describe('a page too short to fill the list', () => {
     );
     layOut(contentHeight, visibleHeight);
     expect(onFooterRefresh).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('the end of a list reached by scrolling', () => {
+  const rows = Array.from({ length: 10 }, (_, i) => `row ${i}`);
+
+  function scrollTo(offset: number) {
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 990 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+      timeStamp: Date.now(),
+    });
+  }
+
+  function list(refreshState: RefreshState, data: string[], onFooterRefresh: () => void) {
+    return (
+      <RefreshList
+        data={data}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        refreshState={refreshState}
+        onHeaderRefresh={() => {}}
+        onFooterRefresh={onFooterRefresh}
+      />
+    );
+  }
+
+  test('asks for the next page once a load that ran while the member got there has ended', () => {
+    const onFooterRefresh = jest.fn();
+    const { rerender } = render(list(RefreshState.HeaderRefreshing, rows, onFooterRefresh));
+    const layOut = screen.UNSAFE_getByType(FlatList).props;
+    act(() => {
+      layOut.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      layOut.onContentSizeChange(390, 990);
+    });
+    scrollTo(190);
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+    // The same rows again, as a pull brings them: the content keeps its height.
+    rerender(list(RefreshState.Idle, [...rows], onFooterRefresh));
+    scrollTo(190);
+    scrollTo(190);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaves a member above the end alone', () => {
+    const onFooterRefresh = jest.fn();
+    render(list(RefreshState.Idle, rows, onFooterRefresh));
+    scrollTo(0);
+    expect(onFooterRefresh).not.toHaveBeenCalled();
   });
 });

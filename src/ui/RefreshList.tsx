@@ -53,9 +53,24 @@ export function RefreshList<T>({
     getScrollableNode,
   });
 
+  // Rows asked for once are not asked for again, as the list and the scroll check below may both ask.
+  const askedAfter = useRef<typeof data>(undefined);
   const onEndReached = () => {
     // A list still empty or already loading, finished or failed waits for a refresh or a tap instead.
-    if (onFooterRefresh && refreshState === RefreshState.Idle && rowCount > 0) onFooterRefresh();
+    if (!onFooterRefresh || refreshState !== RefreshState.Idle || rowCount === 0) return;
+    if (askedAfter.current === data) return;
+    askedAfter.current = data;
+    onFooterRefresh();
+  };
+  const endThreshold = onEndReachedThreshold ?? 0.2;
+  // The list's own end check fires once per content height, and only once its window of drawn rows has
+  // caught up: a member who reaches the end before that, or while a load runs, would wait there forever.
+  const onScroll: FlatListProps<T>['onScroll'] = (event) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const visible = layoutMeasurement.height;
+    if (visible > 0 && contentSize.height - visible - contentOffset.y <= endThreshold * visible)
+      onEndReached();
+    listProps.onScroll?.(event);
   };
 
   // A page too short to fill the list can never be scrolled to its end: it asks for the next page itself.
@@ -118,7 +133,7 @@ export function RefreshList<T>({
           data={data}
           refreshControl={pull.refreshControl}
           onEndReached={onEndReached}
-          onEndReachedThreshold={onEndReachedThreshold ?? 0.2}
+          onEndReachedThreshold={endThreshold}
           // Rows far from the screen are not drawn, so hundreds of loaded pages keep the page light.
           initialNumToRender={10}
           maxToRenderPerBatch={10}
@@ -135,6 +150,7 @@ export function RefreshList<T>({
           {...listProps}
           onContentSizeChange={onContentSizeChange}
           onLayout={onLayout}
+          onScroll={onScroll}
           style={[styles.list, listProps.style]}
         />
       </View>
