@@ -55,6 +55,8 @@ export function referencedUploads(db: Db): Set<string> {
 /** The uploaded pictures of a data folder and the bytes they take. */
 export class UploadStore {
   private used = 0;
+  /** Bytes of pictures still arriving or waiting for the rest of their request, across all requests. */
+  private arriving = 0;
 
   constructor(
     readonly dir: string,
@@ -78,37 +80,40 @@ export class UploadStore {
 
   /**
    * Streams one part to the incoming folder. `onBytes` sees every chunk and may refuse by returning a
-   * message; the folder's total is checked as the bytes arrive.
+   * message; the folder's total is checked as the bytes arrive, counting every upload still under way
+   * so that uploads side by side cannot together pass it.
    */
   async receive(
     source: NodeJS.ReadableStream,
-    pending: number,
     onBytes: (bytes: number) => string | null,
   ): Promise<IncomingPicture> {
     const file = path.join(this.incomingDir, crypto.randomBytes(16).toString('hex'));
     let bytes = 0;
     let head = Buffer.alloc(0);
-    const total = this.totalBytes;
-    const used = () => this.used;
     const meter = new Transform({
-      transform(chunk: Buffer, _encoding, done) {
-        bytes += chunk.length;
+      transform: (chunk: Buffer, _encoding, done) => {
         if (head.length < SIGNATURE_BYTES) head = Buffer.concat([head, chunk]).subarray(0, SIGNATURE_BYTES);
-        const refusal =
-          onBytes(chunk.length) ??
-          (used() + pending + bytes > total ? '图片存储空间已满，暂时不能上传' : null);
-        if (refusal) done(new Refusal(refusal));
-        else done(null, chunk);
+        const full = this.used + this.arriving + chunk.length > this.totalBytes;
+        const refusal = onBytes(chunk.length) ?? (full ? '图片存储空间已满，暂时不能上传' : null);
+        if (refusal) return done(new Refusal(refusal));
+        bytes += chunk.length;
+        this.arriving += chunk.length;
+        done(null, chunk);
       },
     });
+    const out = fs.createWriteStream(file, { flags: 'wx' });
     try {
-      await pipeline(source, meter, fs.createWriteStream(file, { flags: 'wx' }));
+      await pipeline(source, meter, out);
     } catch (error) {
+      this.arriving -= bytes;
+      // The file opens while the part arrives: removed before it has, it would be created afterwards.
+      if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
       fs.rmSync(file, { force: true });
       throw error;
     }
     const extension = pictureExtensionOf(head);
     if (!extension) {
+      this.arriving -= bytes;
       fs.rmSync(file, { force: true });
       throw new Refusal('只能上传图片（PNG、JPEG、GIF、WebP）');
     }
@@ -116,7 +121,10 @@ export class UploadStore {
   }
 
   discard(pictures: IncomingPicture[]): void {
-    for (const picture of pictures) fs.rmSync(picture.file, { force: true });
+    for (const picture of pictures) {
+      fs.rmSync(picture.file, { force: true });
+      this.arriving -= picture.bytes;
+    }
   }
 
   /** Moves checked pictures into the uploads folder; the paths the reply gives. */
@@ -124,6 +132,7 @@ export class UploadStore {
     return pictures.map((picture) => {
       const name = `${crypto.randomBytes(16).toString('hex')}.${picture.extension}`;
       fs.renameSync(picture.file, path.join(this.dir, name));
+      this.arriving -= picture.bytes;
       this.used += picture.bytes;
       return `uploads/${name}`;
     });

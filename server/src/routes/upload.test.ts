@@ -178,6 +178,42 @@ describe('upload limits and clean-up', () => {
     }
   });
 
+  test('parts under another name are not kept but their bytes count against the address', async () => {
+    const { server, upload } = await clocked({ UPLOAD_BYTES_PER_ADDRESS_PER_MINUTE: '300000' });
+    try {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/ImageUpload/upload',
+        remoteAddress: '10.9.0.5',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: multipart([{ name: 'other', bytes: Buffer.alloc(400_000) }]),
+      });
+      assert.match(response.json().msg, /上传过于频繁/);
+      assert.equal(response.headers.connection, 'close');
+      assert.match((await upload([png()], '10.9.0.5')).msg, /上传过于频繁/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('an upload refused before its body is read ends the connection with the reply', async () => {
+    const { server, upload } = await clocked({ UPLOADS_PER_ADDRESS_PER_MINUTE: '1' });
+    try {
+      assert.equal((await upload([png()])).code, 1);
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/api/ImageUpload/upload',
+        remoteAddress: '10.9.0.1',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: multipart([{ bytes: picture(200_000) }]),
+      });
+      assert.match(response.json().msg, /上传过于频繁/);
+      assert.equal(response.headers.connection, 'close');
+    } finally {
+      await server.close();
+    }
+  });
+
   test('uploads nothing refers to are removed a day after they arrived', async () => {
     const { server, clock, upload } = await clocked({});
     try {

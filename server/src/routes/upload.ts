@@ -8,6 +8,7 @@ import type { IncomingPicture } from '../uploads';
 // The limits themselves are the multipart settings of app.ts (importing them here would be circular).
 const UPLOAD_PART = 'files';
 const TOO_LARGE = '单张图片不能超过10MB';
+const TOO_OFTEN = '上传过于频繁，请稍后再试';
 
 const PICTURE_PATH = /^\/?(uploads|pictures)\/([A-Za-z0-9][A-Za-z0-9_-]{0,79}\.(?:png|jpg|jpeg|gif|webp))$/;
 
@@ -33,18 +34,21 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
   app.post('/api/ImageUpload/upload', async (request, reply) => {
     if (!request.isMultipart()) throw new Refusal('请以表单方式上传图片');
     const address = request.ip;
-    ctx.guards.beginUpload(address);
     const pictures: IncomingPicture[] = [];
     try {
+      ctx.guards.beginUpload(address);
       for await (const part of request.parts()) {
         if (part.type !== 'file') continue;
         if (part.fieldname !== UPLOAD_PART) {
-          part.file.resume();
+          // Not kept, but sent all the same: its bytes count against the address like a picture's.
+          for await (const chunk of part.file) {
+            if (!ctx.guards.uploadBytesArrived(address, (chunk as Buffer).length))
+              throw new Refusal(TOO_OFTEN);
+          }
           continue;
         }
-        const pending = pictures.reduce((sum, picture) => sum + picture.bytes, 0);
-        const picture = await ctx.uploads.receive(part.file, pending, (bytes) =>
-          ctx.guards.uploadBytesArrived(address, bytes) ? null : '上传过于频繁，请稍后再试',
+        const picture = await ctx.uploads.receive(part.file, (bytes) =>
+          ctx.guards.uploadBytesArrived(address, bytes) ? null : TOO_OFTEN,
         );
         pictures.push(picture);
         if (part.file.truncated) throw new Refusal(TOO_LARGE);
