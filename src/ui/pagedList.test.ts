@@ -1,3 +1,6 @@
+import type { ReplyFailure } from '@/net/types';
+import { clearToastsShown, toastsShown } from '@/testing/toasts';
+
 import { PagedList, type PagedListOptions, type PagedRows, type RowsPath, rowsAt } from './pagedList';
 import { RefreshState } from './refreshState';
 
@@ -325,5 +328,28 @@ describe('where a reply keeps its rows', () => {
     ['data.list', 'text', undefined],
   ])('%s of %j is %j', (path, reply, rows) => {
     expect(rowsAt(reply, path)).toEqual(rows);
+  });
+});
+
+describe('a refused page of a list that shows refusals', () => {
+  test.each<[string, boolean, ReplyFailure | undefined, string[]]>([
+    ['shows the server message', true, { code: 0, msg: '暂无权限' }, ['暂无权限']],
+    ['shows nothing for a refusal without a message', true, { code: 0 }, []],
+    ['shows nothing for a transport error', true, new Error('Failed to fetch'), []],
+    ['shows nothing for a failure the screen raised itself', true, undefined, []],
+    ['of a list that does not show refusals shows nothing', false, { code: 0, msg: '暂无权限' }, []],
+  ])('%s', (_name, showRefusal, failure, toasts) => {
+    clearToastsShown();
+    const host = { setState: jest.fn() };
+    let fail: (failure?: ReplyFailure) => void = () => {};
+    const list = new PagedList<string, 'list'>(host, 'list', {
+      request: (_params, _onSuccess, onFailure) => (fail = onFailure),
+      rows: 'data.list',
+      showRefusal,
+    });
+    list.reload();
+    fail(failure);
+    expect(list.state.refreshState).toBe(RefreshState.Failure);
+    expect(toastsShown().map((toast) => toast.text)).toEqual(toasts);
   });
 });

@@ -1,3 +1,5 @@
+import type { ReplyFailure } from '@/net/types';
+
 import {
   applyPage,
   emptyPaged,
@@ -8,6 +10,7 @@ import {
   rowsOf,
 } from './paging';
 import { RefreshState } from './refreshState';
+import { Toast } from './Toast';
 
 export type { PagedRows } from './paging';
 export { emptyPaged } from './paging';
@@ -32,7 +35,7 @@ export interface PagedListOptions<R> {
   request: (
     params: PageRequest,
     onSuccess: (reply: R) => void,
-    onFailure: (failure?: unknown) => void,
+    onFailure: (failure?: ReplyFailure) => void,
   ) => unknown;
   /** Where the rows sit in the reply: a path, or a function that picks them. */
   rows: RowsPath | ((reply: R) => unknown);
@@ -42,7 +45,9 @@ export interface PagedListOptions<R> {
   /** Each reply that reaches the list, for fields beside the rows (totals of a header card). */
   onReply?: (reply: R, kind: LoadKind) => void;
   /** Each failure that reaches the list, for a screen's own failure toast. */
-  onFailure?: (failure: unknown, kind: LoadKind) => void;
+  onFailure?: (failure: ReplyFailure | undefined, kind: LoadKind) => void;
+  /** A page the server refused shows the server's message (for a silent list); a transport error does not. */
+  showRefusal?: boolean;
 }
 
 /** What the controller needs of its screen: a way to put the list into the screen's state. */
@@ -171,6 +176,8 @@ export class PagedList<T, K extends string = string, R = unknown> {
         if (!current()) return;
         this.running = undefined;
         this.commit({ ...this.snapshot, refreshState: RefreshState.Failure });
+        const refusal = failure instanceof Error ? undefined : failure?.msg;
+        if (this.options.showRefusal && refusal) Toast.fail(refusal);
         this.options.onFailure?.(failure, kind);
       },
     );

@@ -14,7 +14,6 @@ import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
-import { Toast } from '@/ui/Toast';
 
 import { CIRCLE_RELOAD_KEY } from './circleKeys';
 import { isLiked, mayLike, withLike } from './circleRules';
@@ -29,13 +28,6 @@ interface State {
 const SIDE_MARGIN = scaleSize(15);
 const GAP = scaleSize(10);
 export const CIRCLE_PICTURE = (screenW - 2 * SIDE_MARGIN - 2 * GAP) / 3;
-
-/** The server's own message of a refused page; a transport error has none. */
-function refusalMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || failure instanceof Error) return undefined;
-  const { msg } = failure as { msg?: unknown };
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-}
 
 /** The member circle: posts with pictures and likes, ten a page, and the way to publish one. */
 export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPage', State> {
@@ -52,10 +44,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     request: (params, onSuccess, onFailure) => requsetCycleList(params, onSuccess, onFailure, true),
     rows: 'data.list',
     emptyFirstPageEnds: true,
-    onFailure: (failure) => {
-      const message = refusalMessage(failure);
-      if (message) Toast.fail(message);
-    },
+    showRefusal: true,
   });
 
   private likesOut = new Set<string>();

@@ -4,23 +4,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { timeStampToStr } from '@/app/format';
 import { appendMainUrl, authorizedFriendRecordList } from '@/net/ApiService';
 import type { FriendAuthorizationRecord } from '@/net/records';
-import type { ReplyFailure } from '@/net/types';
 import { Images } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
-import { Toast } from '@/ui/Toast';
 
 interface State {
   dataList: PagedRows<FriendAuthorizationRecord>;
-}
-
-function failureMessage(failure: unknown): string | undefined {
-  const reply = failure as ReplyFailure | undefined;
-  if (!reply || reply instanceof Error) return undefined;
-  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
 }
 
 export function authorizationTime(ctime: number | undefined): string {
@@ -35,10 +27,7 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
   records = new PagedList<FriendAuthorizationRecord, 'dataList'>(this, 'dataList', {
     request: (params, onSuccess, onFailure) => authorizedFriendRecordList(params, onSuccess, onFailure),
     rows: 'data.page.list',
-    onFailure: (failure) => {
-      const msg = failureMessage(failure);
-      if (msg) Toast.fail(msg);
-    },
+    showRefusal: true,
   });
 
   componentDidMount() {

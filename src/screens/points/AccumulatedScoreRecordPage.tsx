@@ -10,16 +10,8 @@ import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
-import { Toast } from '@/ui/Toast';
 
 import { signedAmount } from './pointRules';
-
-/** The server's own message of a refused page; a transport error has none. */
-function refusalMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || failure instanceof Error) return undefined;
-  const { msg } = failure as { msg?: unknown };
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-}
 
 interface State {
   dataList: PagedRows<PointRecord>;
@@ -41,10 +33,7 @@ export default class AccumulatedScoreRecordPage extends PageFrame<'AccumulatedSc
         currentScore: reply.data.currentScore ?? 0,
         totalScore: reply.data.totalScore ?? 0,
       }),
-    onFailure: (failure) => {
-      const message = refusalMessage(failure);
-      if (message) Toast.fail(message);
-    },
+    showRefusal: true,
   });
 
   componentDidMount() {
