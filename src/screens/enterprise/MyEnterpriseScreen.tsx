@@ -1,12 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Id } from '@/net/normalise';
 import { enterprise_getType } from '@/net/ApiService';
-import { Images, ImageSizes } from '@/ui/images';
+import { FormRow } from '@/ui/form/FormRow';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
-import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
 import { type EntryRow, entryOfType, entryRoute, INITIAL_ENTRY_ROWS } from './entryRows';
@@ -70,15 +69,7 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
   }
 
   _renderCell = ({ item }: { item: EntryRow }) => (
-    <Pressable
-      style={styles.row}
-      onPress={() => this._onPressRow(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-    >
-      <Text style={styles.rowTitle}>{item.title}</Text>
-      <Image source={Images.ic_gd} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
+    <FormRow title={item.title} onPress={() => this._onPressRow(item)} />
   );
 
   renderPage() {
@@ -98,16 +89,4 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
 const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 18 },
   list: { backgroundColor: colors.page },
-  row: {
-    height: scaleSize(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scaleSize(15),
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  rowTitle: { fontSize: setSpText(15), fontWeight: 'bold', color: colors.text },
-  arrow: { width: scaleSize(ImageSizes.ic_gd.width), height: scaleSize(ImageSizes.ic_gd.height) },
 });

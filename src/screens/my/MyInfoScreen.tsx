@@ -1,10 +1,9 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenRouteName } from '@/app/routes';
-import { Images, ImageSizes } from '@/ui/images';
+import { FormRow } from '@/ui/form/FormRow';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
 export interface MyInfoEntry {
@@ -40,15 +39,7 @@ export default class MyInfoScreen extends PageFrame<'MyInfoScreen', State> {
   }
 
   _renderItem = ({ item }: { item: MyInfoEntry }) => (
-    <Pressable
-      style={styles.row}
-      onPress={() => this._onRenderItemPress(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-    >
-      <Text style={styles.title}>{item.title}</Text>
-      <Image source={Images.ic_gd} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
+    <FormRow title={item.title} onPress={() => this._onRenderItemPress(item)} />
   );
 
   renderPage() {
@@ -65,16 +56,4 @@ export default class MyInfoScreen extends PageFrame<'MyInfoScreen', State> {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
-  row: {
-    height: scaleSize(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scaleSize(15),
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  title: { fontSize: setSpText(15), fontWeight: 'bold', color: colors.text },
-  arrow: { width: scaleSize(ImageSizes.ic_gd.width), height: scaleSize(ImageSizes.ic_gd.height) },
 });
