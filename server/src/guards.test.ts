@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Environment } from './config';
 import { withCode } from './routes/login';
+import { clientKey } from './guards';
 import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from './seed/demo';
 import { form, getQuery, startTestServer, type TestServer, tokenFor } from './testing';
 import { Lockout, WindowCounter } from './throttle';
@@ -205,6 +206,39 @@ describe('logins checked side by side', () => {
       }
     });
   }
+});
+
+describe('client addresses', () => {
+  test('IPv4 counts as itself however written, IPv6 by its /64 network', () => {
+    const cases: [string, string][] = [
+      ['10.0.0.1', '10.0.0.1'],
+      ['::ffff:10.0.0.1', '10.0.0.1'],
+      ['::FFFF:10.0.0.1', '10.0.0.1'],
+      ['2001:db8:1:2::a1', '2001:db8:1:2::/64'],
+      ['2001:0db8:0001:0002:ffff:0:0:b2', '2001:db8:1:2::/64'],
+      ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['2001:db8:0:0:1::', '2001:db8:0:0::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+      ['2001:db8:1:3::a1', '2001:db8:1:3::/64'],
+    ];
+    for (const [address, key] of cases) assert.equal(clientKey(address), key, address);
+  });
+
+  test('addresses of one IPv6 network share its lockout', async () => {
+    const { server } = await clockedServer({ LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS: '3' });
+    try {
+      for (let i = 0; i < 3; i += 1) {
+        const reply = await login(server, DEMO_ENTERPRISE_PHONE, 'nope-nope', `2001:db8:7:7::${i + 1}`);
+        assert.match(reply.msg, /密码错误/);
+      }
+      assert.match((await login(server, DEMO_ENTERPRISE_PHONE, INITIAL, '2001:db8:7:7::99')).msg, /次数过多/);
+      assert.equal((await login(server, DEMO_ENTERPRISE_PHONE, INITIAL, '2001:db8:7:8::1')).code, 1);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('SMS limits', () => {

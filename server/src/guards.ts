@@ -5,6 +5,28 @@ import { type Clock, Lockout, WindowCounter } from './throttle';
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
+/**
+ * The client address a limit counts: an IPv4 address as itself, also when written as IPv6; an IPv6
+ * address by its /64 network, since one client is given a whole /64 and may use any address in it.
+ */
+export function clientKey(address: string): string {
+  const bare = address.toLowerCase().replace(/%.*$/, '');
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(bare);
+  if (mapped) return mapped[1];
+  if (!bare.includes(':')) return bare;
+  const [head, tail] = bare.split('::');
+  const groups = (part: string | undefined) =>
+    part ? part.split(':').flatMap((group) => (group.includes('.') ? ['0', '0'] : [group])) : [];
+  const front = groups(head);
+  const back = groups(tail);
+  const full =
+    tail === undefined ? front : [...front, ...Array(8 - front.length - back.length).fill('0'), ...back];
+  return `${full
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
 /** A login whose password is being checked. */
 export interface LoginAttempt {
   failed(): void;
@@ -48,7 +70,8 @@ export class Guards {
    * Refuses a login before its password is checked while the number, the address or the pair is locked,
    * counting the tries still being checked; the attempt must be settled once, with `failed` or `succeeded`.
    */
-  beginLogin(phone: string, address: string): LoginAttempt {
+  beginLogin(phone: string, client: string): LoginAttempt {
+    const address = clientKey(client);
     const now = this.now();
     const keyed: [Lockout, string][] = [
       [this.loginPair, `${phone}|${address}`],
@@ -80,7 +103,8 @@ export class Guards {
   }
 
   /** Sends one code through `send` unless the member, the address or the server has sent its share. */
-  sendCode(address: string, memberId: number | null, send: () => void): void {
+  sendCode(client: string, memberId: number | null, send: () => void): void {
+    const address = clientKey(client);
     const now = this.now();
     const { smsPerMemberPerHour, smsPerAddressPerHour, smsPerHour } = this.limits;
     const member = memberId === null ? null : String(memberId);
@@ -97,18 +121,21 @@ export class Guards {
     this.smsAll.add('', now);
   }
 
-  beforeCodeCheck(address: string): void {
+  beforeCodeCheck(client: string): void {
+    const address = clientKey(client);
     if (this.codeFailures.total(address, this.now()) >= this.limits.codeFailuresPerAddress) {
       throw new Refusal(`验证码错误次数过多，请${this.lockMinutes}分钟后再试`);
     }
   }
 
-  codeFailed(address: string): void {
+  codeFailed(client: string): void {
+    const address = clientKey(client);
     this.codeFailures.add(address, this.now());
   }
 
   /** Counts one upload request; refused once the address has sent its share of the minute. */
-  beginUpload(address: string): void {
+  beginUpload(client: string): void {
+    const address = clientKey(client);
     const now = this.now();
     if (
       this.uploadRequests.total(address, now) >= this.limits.uploadsPerAddressPerMinute ||
@@ -120,7 +147,8 @@ export class Guards {
   }
 
   /** Counts bytes as they arrive; false once the address is over its bytes of the minute. */
-  uploadBytesArrived(address: string, bytes: number): boolean {
+  uploadBytesArrived(client: string, bytes: number): boolean {
+    const address = clientKey(client);
     return this.uploadBytes.add(address, this.now(), bytes) <= this.limits.uploadBytesPerAddressPerMinute;
   }
 }
