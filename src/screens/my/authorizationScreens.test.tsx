@@ -102,7 +102,7 @@ describe('authorization records', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  test('a failed page shows the server message and keeps the rows', async () => {
+  test('a failed page shows the server message once and keeps the rows', async () => {
     server.ok(RECORDS, { page: { list: Array.from({ length: 10 }, (_, i) => record(i)) } });
     await mountScreen(MyAuthorizationRecordPage, 'MyAuthorizationRecordPage');
     server.refuse(RECORDS, '查询失败');
@@ -114,7 +114,7 @@ describe('authorization records', () => {
       { page: 1, limit: 10 },
       { page: 2, limit: 10 },
     ]);
-    expect(toastTexts()).toContain('查询失败');
+    expect(toastTexts().filter((text) => text === '查询失败')).toHaveLength(1);
     expect(screen.getAllByText(/被授权人：/)).toHaveLength(10);
   });
 });
