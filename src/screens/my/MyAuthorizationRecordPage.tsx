@@ -26,8 +26,8 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
 
   records = new PagedList<FriendAuthorizationRecord, 'dataList'>(this, 'dataList', {
     request: (params, onSuccess, onFailure) => authorizedFriendRecordList(params, onSuccess, onFailure),
+    // The request layer shows a refused page's message already; the list does not repeat it.
     rows: 'data.page.list',
-    showRefusal: true,
   });
 
   componentDidMount() {
