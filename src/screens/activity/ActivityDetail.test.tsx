@@ -9,6 +9,8 @@ import ActivityDetail from './ActivityDetail';
 import MyActivityDetailPage from './MyActivityDetailPage';
 import PublicHistoryActivityDetail from './PublicHistoryActivityDetail';
 
+// jest.mock factories must require their stand-ins.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 

@@ -14,6 +14,8 @@ import PublickActivityList from './PublickActivityList';
 import ZVAActivityListRoute, { ZVAActivityListPage } from './ZVAActivityListPage';
 import ZVAActivityMainPage from './ZVAActivityMainPage';
 
+// jest.mock factories must require their stand-ins.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
