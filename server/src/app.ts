@@ -110,6 +110,25 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
           },
         }
       : false,
+    // A request Node cannot even parse is answered in the envelope too, before the connection ends.
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, label, msg] =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout', '请求超时']
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'Request Header Fields Too Large', '请求头过长']
+            : [400, 'Bad Request', '请求格式不正确'];
+      const body = JSON.stringify(fail(msg));
+      if (socket.writable && socket.bytesWritten === 0) {
+        socket.write(
+          `HTTP/1.1 ${status} ${label}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+            `Connection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
     // A bad escape in the address: answer without repeating the address, which may carry a token.
     frameworkErrors: (_error, _request, reply) => {
       (reply as FastifyReply)

@@ -359,6 +359,7 @@ describe('connections', () => {
     try {
       const received = await ended;
       assert.match(received, /^HTTP\/1\.1 408|^$/);
+      if (received) assert.equal(JSON.parse(received.split('\r\n\r\n')[1]).code, 0);
     } finally {
       clearInterval(trickle);
     }
@@ -372,6 +373,27 @@ describe('connections', () => {
       await ended;
     } finally {
       clearInterval(trickle);
+    }
+  });
+
+  test('a request that cannot be parsed is answered in the envelope and repeats nothing', async () => {
+    const cases: [string, number][] = [
+      [
+        'GET /api/banner/getBanner?token=abc123secret HTTP/1.1\r\nHost: 127.0.0.1\r\nBroken header\r\n\r\n',
+        400,
+      ],
+      [`GET /?token=abc123secret HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(70_000)}\r\n\r\n`, 431],
+      ['NOT-HTTP abc123secret\r\n\r\n', 400],
+    ];
+    for (const [raw, status] of cases) {
+      const { socket, ended } = await connect();
+      socket.write(raw);
+      const received = await ended;
+      const [head, body] = received.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `), raw.slice(0, 30));
+      assert.match(head, /x-content-type-options: nosniff/i);
+      assert.equal(JSON.parse(body).code, 0);
+      assert.doesNotMatch(received, /abc123secret/);
     }
   });
 
