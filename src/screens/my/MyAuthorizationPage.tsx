@@ -97,7 +97,8 @@ export default class MyAuthorizationPage extends PageFrame<'MyAuthorizationPage'
     this.submit.run(() =>
       authorizedFriend({ phone, name, code }, () => {
         Toast.success('授权成功', SUCCESS_TOAST_MS);
-        this.closeTimer = setTimeout(() => this.didClickBackButton(), SUCCESS_TOAST_MS);
+        // A reply after the member has left closes nothing: the page below is someone else's now.
+        if (this.isOpen) this.closeTimer = setTimeout(() => this.didClickBackButton(), SUCCESS_TOAST_MS);
       }),
     );
   };

@@ -96,6 +96,22 @@ test('a number changed after its code is refused; the verified number is changed
   expect(navigations()).toEqual([['MyBasicInfoScreen', undefined]]);
 });
 
+test('a change answered after the member has left hands the number back and moves nobody', async () => {
+  const view = await open();
+  server.ok(SEND);
+  type('请输入手机号码', '13912345678');
+  press('获取验证码');
+  await flush();
+  type('请输入验证码', '123456');
+  server.hold(CHANGE);
+  press('确定');
+  view.unmount();
+  await act(async () => server.answerOk(CHANGE, { phone: '13912345678' }));
+  await flush();
+  expect(received).toEqual(['13912345678']);
+  expect(navigations()).toEqual([]);
+});
+
 test('a refused change keeps the screen and enables 确定 again', async () => {
   await open();
   server.ok(SEND).refuse(CHANGE, '验证码错误');

@@ -98,7 +98,7 @@ export default class MyBasicInfoMobileScreen extends PageFrame<'MyBasicInfoMobil
       if (!changed) return;
       callRouteCallback(this.params.mobile_handler, mobile);
       // No parameters: the form below is returned to as it is, with its unsaved edits.
-      this.navigate('MyBasicInfoScreen');
+      if (this.isOpen) this.navigate('MyBasicInfoScreen');
     });
   };
 

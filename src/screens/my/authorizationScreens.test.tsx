@@ -45,6 +45,20 @@ describe('friend authorization form', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test('accepted after the member has left, it shows its toast and closes no other page', async () => {
+    const view = await mountScreen(MyAuthorizationPage, 'MyAuthorizationPage');
+    type('好友姓名', '王小明');
+    type('好友手机号', '13912345678');
+    type('好友验证码', '1234');
+    server.hold(AUTHORIZE);
+    fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    view.unmount();
+    await act(async () => server.answerOk(AUTHORIZE));
+    expect(toastTexts()).toContain('授权成功');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(view.navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('a refused submission keeps the texts and sends again on the next tap', async () => {
     server.refuse(AUTHORIZE, '验证码错误');
     const { navigation } = await mountScreen(MyAuthorizationPage, 'MyAuthorizationPage');

@@ -55,7 +55,7 @@ export default class IntegralApply extends PageFrame<'IntegralApply', State> {
     this.submission.run(() =>
       requsetIntegralApply(check.params, () => {
         Toast.success('提交成功,待审核~');
-        this.props.navigation.goBack();
+        if (this.isOpen) this.props.navigation.goBack();
       }),
     );
   };
