@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectOnHomeTab, submitLogin } from '../account/helpers';
+import { expectAccessible } from '../a11y';
 import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
@@ -36,6 +37,7 @@ test.describe('addresses of the screens', () => {
     await expect(heading(page, '活动详情')).toBeVisible();
     await expect(page.getByText(activity.title, { exact: true }).last()).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+    await expectAccessible(page);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expectOnHomeTab(page);
     await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
@@ -46,6 +48,7 @@ test.describe('addresses of the screens', () => {
     const news = await firstNews(request);
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), `/news/${news.id}`);
     await expect(heading(page, '资讯详情')).toBeVisible();
+    await expectAccessible(page);
     await page.reload();
     await expect(heading(page, '资讯详情')).toBeVisible();
     expect(path(page)).toBe(`/news/${news.id}`);
@@ -61,10 +64,12 @@ test.describe('addresses of the screens', () => {
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     await page.getByRole('button', { name: '更多资讯', exact: true }).click();
     await expect(heading(page, '资讯中心')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: news.title, exact: true }).last().click();
     await expect(heading(page, '资讯详情')).toBeVisible();
     await page.getByRole('link', { name: '反馈' }).last().click();
     await expect(heading(page, '反馈建议')).toBeVisible();
+    await expectAccessible(page);
     const visited = [
       { address: `/news/${news.id}`, title: '资讯详情' },
       { address: '/news', title: '资讯中心' },
@@ -99,6 +104,7 @@ test.describe('addresses of the screens', () => {
   test('the circle opens at its address', async ({ page, request }) => {
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), '/circle');
     await expect(heading(page, '圈子中心')).toBeVisible();
+    await expectAccessible(page);
     await page.reload();
     await expect(heading(page, '圈子中心')).toBeVisible();
   });
@@ -119,6 +125,7 @@ test.describe('addresses behind the session gate', () => {
     await page.goto(`/activity/${activity.id}`);
     await expectLoginPage(page);
     await expect(page.getByRole('button', { name: '游客登录' })).toBeVisible();
+    await expectAccessible(page);
     await submitLogin(page, DEMO_ENTERPRISE_PHONE);
     await expect(heading(page, '活动详情')).toBeVisible();
     expect(path(page)).toBe(`/activity/${activity.id}`);
@@ -144,6 +151,7 @@ test.describe('addresses behind the session gate', () => {
     await expectLoginPage(page);
     // The login check's page: no visitor entry, and a way back to the my page.
     await expect(page.getByRole('button', { name: '游客登录' })).toHaveCount(0);
+    await expectAccessible(page);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(heading(page, '个人中心')).toBeVisible();
     await expect(heading(page, '基本信息')).toHaveCount(0);
@@ -155,6 +163,7 @@ test.describe('addresses behind the session gate', () => {
   }) => {
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), '/my/info');
     await expect(heading(page, '我的信息')).toBeVisible();
+    await expectAccessible(page);
     await page.reload();
     await expect(heading(page, '我的信息')).toBeVisible();
   });

@@ -23,10 +23,14 @@ export const SPLASH_DURATION_MS = 3000;
 setNotifier(Toast);
 
 /** The page of form pieces for the browser tests; loaded only at its own address. */
+const FormsGallery = React.lazy(() => import('@/ui/form/FormsGallery'));
+
 function formsGallery(): React.ReactNode {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const FormsGallery: React.ComponentType = require('@/ui/form/FormsGallery').default;
-  return <FormsGallery />;
+  return (
+    <React.Suspense fallback={null}>
+      <FormsGallery />
+    </React.Suspense>
+  );
 }
 
 interface State {

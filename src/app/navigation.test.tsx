@@ -108,10 +108,10 @@ describe('navigation map', () => {
     expect(CIRCLE_STACK[0]).toBe('CircleCenterMainPage');
   });
 
-  test('every route has a screen that loads', () => {
+  test('every route has a screen that loads', async () => {
     const actual = jest.requireActual('./screens').SCREENS as typeof SCREENS;
     for (const [route, load] of Object.entries(actual)) {
-      expect({ route, loaded: typeof load() }).toEqual({ route, loaded: 'function' });
+      expect({ route, loaded: typeof (await load()) }).toEqual({ route, loaded: 'function' });
     }
   });
 });

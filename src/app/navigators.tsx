@@ -5,7 +5,8 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Image, StyleSheet } from 'react-native';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/ui/images';
@@ -21,7 +22,7 @@ import {
   type TransitionParams,
 } from './routes';
 import { screenBoundary } from './screenBoundary';
-import { SCREENS } from './screens';
+import { type ScreenComponent, SCREENS } from './screens';
 
 const INTERPOLATORS = {
   forHorizontal: CardStyleInterpolators.forHorizontalIOS,
@@ -46,6 +47,26 @@ function stackScreenOptions({ route }: { route: RouteProp<ParamListBase> }): Sta
   return { headerShown: false, cardStyle: styles.card, cardStyleInterpolator: interpolatorFor(transition) };
 }
 
+const lazyScreens = new Map<ScreenRouteName, ScreenComponent>();
+
+/** The route's screen, drawn once its part of the app has loaded. */
+function lazyScreen(name: ScreenRouteName): ScreenComponent {
+  let screen = lazyScreens.get(name);
+  if (!screen) {
+    screen = lazy(async () => ({ default: await SCREENS[name]() }));
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/** The error page for a screen that cannot be drawn, and a blank page while its part loads. */
+function screenLayout(props: Parameters<typeof screenBoundary>[0]): ReactElement {
+  return screenBoundary({
+    ...props,
+    children: <Suspense fallback={<View style={styles.loading} />}>{props.children}</Suspense>,
+  });
+}
+
 /** One stack navigator per stack of the map, its routes in declared order, the first one initial. */
 function makeStack(routes: readonly ScreenRouteName[]) {
   const Stack = createStackNavigator();
@@ -54,10 +75,10 @@ function makeStack(routes: readonly ScreenRouteName[]) {
       <Stack.Navigator
         initialRouteName={routes[0]}
         screenOptions={stackScreenOptions}
-        screenLayout={screenBoundary}
+        screenLayout={screenLayout}
       >
         {routes.map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
+          <Stack.Screen key={name} name={name} component={lazyScreen(name)} />
         ))}
       </Stack.Navigator>
     );
@@ -156,6 +177,7 @@ export default ZelvorConvergeAppTab;
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
+  loading: { flex: 1, backgroundColor: '#F5F5F5' },
   tabBar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   hidden: { display: 'none' },
   // CJK glyphs are taller than the label's default line box and would be clipped at the bottom.

@@ -22,7 +22,8 @@ export interface HtmlDetailProps {
 export function HtmlDetail({ html, title, link, plain = false }: HtmlDetailProps) {
   return (
     <View style={styles.page}>
-      <WebContent html={wrapContentHtml(html, { plain })} accessibilityLabel={title} />
+      {/* Nothing to wrap until the reply arrives: the web view then starts with the content itself. */}
+      <WebContent html={html ? wrapContentHtml(html, { plain }) : ''} accessibilityLabel={title} />
       {link ? <RelatedLink title={link.title} onPress={link.onPress} /> : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '
 
 import { screenW, setSpText } from './ScreenAdapter';
 import { colors } from './theme';
+import { useInertWhenHidden } from './inertPage';
 
 /** One tab: `key` tells tabs apart (two tabs may share a title), `title` is its label. */
 export interface TopTab {
@@ -52,8 +53,10 @@ export function TopTabView<T extends TopTab>({
   );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => renderTab(route.tab, route.index),
-    [renderTab],
+    ({ route }: SceneRendererProps & { route: TabRoute }) => (
+      <TabPage hidden={route.index !== index}>{renderTab(route.tab, route.index)}</TabPage>
+    ),
+    [renderTab, index],
   );
 
   const renderTabBar = useCallback(
@@ -94,8 +97,18 @@ export function TopTabView<T extends TopTab>({
   );
 }
 
+function TabPage({ hidden, children }: { hidden: boolean; children: React.ReactNode }) {
+  const ref = useInertWhenHidden(hidden);
+  return (
+    <View ref={ref as React.Ref<View>} style={styles.scene}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  scene: { flex: 1 },
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.red, height: 2 },
   label: { fontSize: setSpText(14), fontWeight: 'normal' },

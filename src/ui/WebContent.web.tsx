@@ -72,24 +72,25 @@ export function WebContent({
       style={[selfSizing ? styles.sized : styles.container, style, selfSizing ? { height } : null]}
       accessibilityLabel={accessibilityLabel}
     >
-      <iframe
-        // A new frame for new content: changing the content of a frame in place adds an entry to the
-        // browser's history, and the Back button would then stay on the page.
-        key={url ?? srcDoc}
-        ref={frameRef}
-        title={accessibilityLabel ?? '网页内容'}
-        src={url}
-        srcDoc={srcDoc}
-        sandbox={sandbox}
-        scrolling={scrollEnabled ? 'auto' : 'no'}
-        style={{
-          border: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          overflow: scrollEnabled ? 'auto' : 'hidden',
-        }}
-      />
+      {/* No frame until there is something to show: changing a frame's content in place adds an entry
+          to the browser's history, and the Back button would then stay on the page once. */}
+      {url || html ? (
+        <iframe
+          ref={frameRef}
+          title={accessibilityLabel ?? '网页内容'}
+          src={url}
+          srcDoc={srcDoc}
+          sandbox={sandbox}
+          scrolling={scrollEnabled ? 'auto' : 'no'}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            overflow: scrollEnabled ? 'auto' : 'hidden',
+          }}
+        />
+      ) : null}
     </View>
   );
 }

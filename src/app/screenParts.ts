@@ -1,0 +1,89 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import type { AnyNavigation } from './navigate';
+import type { ScreenRouteName } from './routes';
+
+/** A screen as its navigator sees it: it is given its navigation object and its route. */
+export type ScreenComponent = ComponentType<{ navigation: AnyNavigation; route: RouteProp<ParamListBase> }>;
+
+export type ScreenPart =
+  'account' | 'activity' | 'community' | 'enterprise' | 'home' | 'my' | 'points' | 'service';
+
+/** A part of the app (see `subsystems/`): its screens by route. */
+export type PartLoader = (part: ScreenPart) => Promise<{ screens: object }> | { screens: object };
+
+/** The part of the app each route's screen belongs to. */
+export const PART_OF: Record<ScreenRouteName, ScreenPart> = {
+  AboutZelvora: 'home',
+  AccumulatedScorePage: 'points',
+  AccumulatedScoreRecordPage: 'points',
+  ActivityDetail: 'activity',
+  CircleCenterMainPage: 'community',
+  CommunityDetailPage: 'community',
+  CommunityListPage: 'community',
+  CommunityMainPage: 'community',
+  HomeActivityList: 'activity',
+  HomeMainPage: 'home',
+  HomeMessage: 'home',
+  HomeSearch: 'home',
+  InformationCenter: 'home',
+  InformationDetail: 'home',
+  IntegralApply: 'points',
+  IntegralExchange: 'points',
+  IntegralList: 'points',
+  IntegralMainPage: 'points',
+  LoginPage: 'account',
+  ModifyPassword: 'account',
+  MyActivityDetailPage: 'activity',
+  MyActivityPage: 'activity',
+  MyAssetInfoScreen: 'my',
+  MyAuthorizationPage: 'my',
+  MyAuthorizationRecordPage: 'my',
+  MyBasicInfoMobileScreen: 'my',
+  MyBasicInfoScreen: 'my',
+  MyBusinessInfoScreen: 'enterprise',
+  MyEnterpriseDetailScreen: 'enterprise',
+  MyEnterpriseInfoScreen: 'enterprise',
+  MyEnterpriseScreen: 'enterprise',
+  MyFeedbackPage: 'community',
+  MyInfoScreen: 'my',
+  MyInterestScreen: 'my',
+  MyMainPage: 'my',
+  MyPersonalHistoryScreen: 'my',
+  MySettingPage: 'account',
+  PublicHistoryActivityDetail: 'activity',
+  PublicHistoryActivityList: 'activity',
+  PublickActivityList: 'activity',
+  PublishCirclePage: 'community',
+  QRVWebview: 'home',
+  Register: 'account',
+  RegisterTwo: 'account',
+  SearchDetail: 'home',
+  SearchList: 'home',
+  ServiceDetailPage: 'service',
+  ServiceListPage: 'service',
+  ServiceMainPage: 'service',
+  ZVAActivityListPage: 'activity',
+  ZVAActivityMainPage: 'activity',
+  ZVAPlatformContentPage: 'home',
+  ZVAPlatformMainPage: 'home',
+  ZVAQuanYiMainPage: 'home',
+};
+
+export type ScreenLoader = () => Promise<ScreenComponent> | ScreenComponent;
+
+/** Each route's loader: its part of the app is loaded, and the route's screen taken from it. */
+export function screenLoaders(load: PartLoader): Record<ScreenRouteName, ScreenLoader> {
+  const pick = (route: ScreenRouteName, part: { screens: object }) =>
+    (part.screens as Record<string, ScreenComponent>)[route];
+  return Object.fromEntries(
+    (Object.keys(PART_OF) as ScreenRouteName[]).map((route): [ScreenRouteName, ScreenLoader] => [
+      route,
+      () => {
+        const part = load(PART_OF[route]);
+        return part instanceof Promise ? part.then((loaded) => pick(route, loaded)) : pick(route, part);
+      },
+    ]),
+  ) as Record<ScreenRouteName, ScreenLoader>;
+}

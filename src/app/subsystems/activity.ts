@@ -1,0 +1,23 @@
+// The screens of one part of the app, loaded together the first time one of them opens.
+
+import ActivityDetail from '../../screens/activity/ActivityDetail';
+import HomeActivityList from '../../screens/activity/HomeActivityList';
+import MyActivityDetailPage from '../../screens/activity/MyActivityDetailPage';
+import MyActivityPage from '../../screens/activity/MyActivityPage';
+import PublicHistoryActivityDetail from '../../screens/activity/PublicHistoryActivityDetail';
+import PublicHistoryActivityList from '../../screens/activity/PublicHistoryActivityList';
+import PublickActivityList from '../../screens/activity/PublickActivityList';
+import ZVAActivityListRoute from '../../screens/activity/ZVAActivityListPage';
+import ZVAActivityMainPage from '../../screens/activity/ZVAActivityMainPage';
+
+export const screens = {
+  ActivityDetail,
+  HomeActivityList,
+  MyActivityDetailPage,
+  MyActivityPage,
+  PublicHistoryActivityDetail,
+  PublicHistoryActivityList,
+  PublickActivityList,
+  ZVAActivityListPage: ZVAActivityListRoute,
+  ZVAActivityMainPage,
+};
