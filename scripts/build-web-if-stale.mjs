@@ -39,6 +39,11 @@ export function buildWebIfStale({ force = false } = {}) {
     process.stderr.write(error.stderr ?? '');
     throw error;
   }
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'build-service-worker.mjs')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, WEB_DIR: webDir },
+  });
   console.log('Browser bundle built.');
   return true;
 }

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 /** Layouts are written against a 375 x 667 design (points of a 4.7-inch phone); sizes scale with the window. */
 const DESIGN_WIDTH = 375;
@@ -6,7 +6,13 @@ const DESIGN_HEIGHT = 667;
 
 const window = Dimensions.get('window');
 
-export const screenW = window.width;
+/**
+ * In a browser wider than a phone the app is a centred column of this width (see public/index.html), laid
+ * out as on a phone instead of scaled up until its buttons fall below the fold.
+ */
+export const PHONE_COLUMN_WIDTH = 430;
+
+export const screenW = Platform.OS === 'web' ? Math.min(window.width, PHONE_COLUMN_WIDTH) : window.width;
 export const screenH = window.height;
 
 const widthScale = screenW / DESIGN_WIDTH;
