@@ -226,6 +226,31 @@ describe('client addresses', () => {
     for (const [address, key] of cases) assert.equal(clientKey(address), key, address);
   });
 
+  test('a forwarded-for header names no other client', async () => {
+    const { server } = await clockedServer({ LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS: '3' });
+    try {
+      const attempt = async (password: string, forwarded: string) =>
+        (
+          await server.app.inject({
+            method: 'POST',
+            url: '/api/login/login',
+            remoteAddress: '10.6.0.1',
+            headers: {
+              'content-type': 'application/x-www-form-urlencoded',
+              'x-forwarded-for': forwarded,
+              'x-real-ip': forwarded,
+            },
+            payload: form({ phone: DEMO_ENTERPRISE_PHONE, password }),
+          })
+        ).json();
+      for (let i = 0; i < 3; i += 1)
+        assert.match((await attempt('nope-nope', `203.0.113.${i}`)).msg, /密码错误/);
+      assert.match((await attempt(INITIAL, '203.0.113.99')).msg, /次数过多/);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('addresses of one IPv6 network share its lockout', async () => {
     const { server } = await clockedServer({ LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS: '3' });
     try {
