@@ -40,6 +40,11 @@ export default class AccumulatedScoreRecordPage extends PageFrame<'AccumulatedSc
     this.records.reload();
   }
 
+  // A refusal that arrives after the member has left must not add this page's toast.
+  componentWillUnmount() {
+    this.records.close();
+  }
+
   _renderCell = ({ item }: { item: PointRecord }) => (
     <View style={styles.card}>
       <View style={styles.cardLeft}>

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { flush, mountScreen, server } from '@/testing';
+import { FOOTER_TEXTS, RefreshState } from '@/ui/RefreshList';
 import { currentToasts } from '@/ui/Toast';
 
 import AccumulatedScoreRecordPage from './AccumulatedScoreRecordPage';
@@ -49,6 +50,43 @@ describe('the point record list', () => {
     expect(view.queryByText('推荐企业入驻')).toBeNull();
     expect(view.getByText('发布优质动态')).toBeTruthy();
   });
+
+  it('pages on: a page is appended, an empty one ends the list, a pull starts again from page 1', async () => {
+    const page = (from: number, count: number) => ({
+      records: Array.from({ length: count }, (_, at) => record(`记录${from + at}`)),
+    });
+    const view = await mountScreen(IntegralList, 'IntegralList');
+    const list = () => view.UNSAFE_getByType(FlatList);
+    const shown = () => (list().props.data as { scoreTypeName: string }[]).length;
+    await act(async () => server.answerOk(ENTERPRISE, page(1, 10)));
+    await act(async () => list().props.onEndReached?.());
+    await act(async () => list().props.onEndReached?.());
+    await act(async () => server.answerOk(ENTERPRISE, page(11, 4)));
+    expect(shown()).toBe(14);
+    await act(async () => list().props.onEndReached?.());
+    await act(async () => server.answerOk(ENTERPRISE, { records: [] }));
+    expect(shown()).toBe(14);
+    expect(view.getByText(FOOTER_TEXTS[RefreshState.NoMoreData])).toBeTruthy();
+    await act(async () => list().props.onEndReached?.());
+
+    await act(async () => list().props.refreshControl?.props.onRefresh?.());
+    await act(async () => server.answerOk(ENTERPRISE, page(30, 2)));
+    expect(shown()).toBe(2);
+    expect(server.calls(ENTERPRISE).map((params) => params.page)).toEqual([1, 2, 3, 1]);
+  });
+
+  it('a failed page shows the failed footer, whose tap asks for that page again', async () => {
+    server.ok(ENTERPRISE, { records: Array.from({ length: 10 }, (_, at) => record(`记录${at}`)) });
+    const view = await mountScreen(IntegralList, 'IntegralList');
+    server.refuse(ENTERPRISE, '积分服务维护中');
+    await act(async () => view.UNSAFE_getByType(FlatList).props.onEndReached?.());
+    const failed = view.getByRole('button', { name: FOOTER_TEXTS[RefreshState.Failure] });
+    expect(view.getByText('记录9')).toBeTruthy();
+    server.ok(ENTERPRISE, { records: [record('推荐企业入驻')] });
+    await act(async () => fireEvent.press(failed));
+    expect(server.calls(ENTERPRISE).map((params) => params.page)).toEqual([1, 2, 2]);
+    expect(view.queryByRole('button', { name: FOOTER_TEXTS[RefreshState.Failure] })).toBeNull();
+  });
 });
 
 describe('the accumulated score records', () => {
@@ -72,5 +110,48 @@ describe('the accumulated score records', () => {
     expect(server.calls(RECORDS)).toHaveLength(2);
     expect(view.getByText('参加园区活动')).toBeTruthy();
     expect(currentToasts().filter((toast) => toast.text === '积分服务维护中')).toHaveLength(2);
+  });
+
+  it('an empty first page shows the empty view under the totals of the reply, and asks for no more', async () => {
+    server.ok(RECORDS, { currentScore: 40, totalScore: 90, page: { list: [] } });
+    const view = await mountScreen(AccumulatedScoreRecordPage, 'AccumulatedScoreRecordPage');
+    expect(view.getByText('暂无数据')).toBeTruthy();
+    expect(view.getByText('90')).toBeTruthy();
+    expect(view.getByText('40')).toBeTruthy();
+    await act(async () => view.UNSAFE_getByType(FlatList).props.onEndReached?.());
+    expect(server.calls(RECORDS)).toHaveLength(1);
+  });
+
+  it('pages on until an empty page, and a pull then starts again from page 1', async () => {
+    const page = (from: number, count: number) => ({
+      currentScore: 75,
+      totalScore: 135,
+      page: { list: Array.from({ length: count }, (_, at) => record(`记录${from + at}`, 1, from + at)) },
+    });
+    const view = await mountScreen(AccumulatedScoreRecordPage, 'AccumulatedScoreRecordPage');
+    const list = () => view.UNSAFE_getByType(FlatList);
+    const scores = () => (list().props.data as { score: number }[]).map((row) => row.score);
+    await act(async () => server.answerOk(RECORDS, page(1, 10)));
+    await act(async () => list().props.onEndReached?.());
+    await act(async () => server.answerOk(RECORDS, page(11, 3)));
+    expect(scores()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    await act(async () => list().props.onEndReached?.());
+    await act(async () => server.answerOk(RECORDS, page(0, 0)));
+    expect(scores()).toHaveLength(13);
+    expect(view.getByText(FOOTER_TEXTS[RefreshState.NoMoreData])).toBeTruthy();
+    await act(async () => list().props.onEndReached?.());
+    await act(async () => list().props.refreshControl?.props.onRefresh?.());
+    await act(async () => server.answerOk(RECORDS, page(50, 1)));
+    expect(scores()).toEqual([50]);
+    expect(view.getByText('+50积分')).toBeTruthy();
+    expect(server.calls(RECORDS).map((params) => params.page)).toEqual([1, 2, 3, 1]);
+  });
+
+  it('a refusal that comes after the member has left adds no toast of its own', async () => {
+    const view = await mountScreen(AccumulatedScoreRecordPage, 'AccumulatedScoreRecordPage');
+    view.unmount();
+    await act(async () => server.answer(RECORDS, { code: 0, msg: '积分服务维护中' }));
+    // Only the request layer's.
+    expect(currentToasts().filter((toast) => toast.text === '积分服务维护中')).toHaveLength(1);
   });
 });
