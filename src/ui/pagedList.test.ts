@@ -12,7 +12,7 @@ interface Reply {
  * A screen whose server holds `total` rows per filter ("a1", "a2", … for filter a) and answers each
  * request only when a step says so, so that replies can arrive late and out of order.
  */
-function harness(total: number, options: Partial<PagedListOptions<Reply>> = {}) {
+function harness(total: number, options: Partial<PagedListOptions<Reply, string>> = {}) {
   let filter = 'a';
   const sent: { page: number; filter: string; ok: (r: Reply) => void; fail: () => void }[] = [];
   const host = {
@@ -58,7 +58,7 @@ function harness(total: number, options: Partial<PagedListOptions<Reply>> = {}) 
 
 type Step = 'pull' | 'more' | `ok ${number}` | `fail ${number}` | `filter ${string}` | 'clear';
 
-function play(total: number, steps: Step[], options?: Partial<PagedListOptions<Reply>>) {
+function play(total: number, steps: Step[], options?: Partial<PagedListOptions<Reply, string>>) {
   const h = harness(total, options);
   for (const step of steps) {
     const [verb, arg] = step.split(' ');
@@ -301,9 +301,9 @@ describe('a paged list controller', () => {
   });
 
   test('a first-page list drops empty entries before taking its ten', () => {
-    const h = harness(0, { mode: 'firstPage', rows: 'data' });
+    const h = harness(0, { mode: 'firstPage' });
     h.list.reload();
-    h.sent[0].ok({ data: [null, ...range('a', 1, 12)] } as unknown as Reply);
+    h.sent[0].ok({ data: { list: [null, ...range('a', 1, 12)] } } as unknown as Reply);
     expect(h.list.rows).toEqual(range('a', 1, 10));
   });
 
@@ -342,7 +342,7 @@ describe('a refused page of a list that shows refusals', () => {
     clearToastsShown();
     const host = { setState: jest.fn() };
     let fail: (failure?: ReplyFailure) => void = () => {};
-    const list = new PagedList<string, 'list'>(host, 'list', {
+    const list = new PagedList<string, 'list', Reply>(host, 'list', {
       request: (_params, _onSuccess, onFailure) => (fail = onFailure),
       rows: 'data.list',
       showRefusal,

@@ -30,7 +30,34 @@ export type RowsPath = 'data' | 'data.list' | 'data.page.list' | 'data.page.reco
  */
 export type PagingMode = 'paged' | 'firstPage' | 'whole';
 
-export interface PagedListOptions<R> {
+/** The value a rows path leads to in a reply of type `V`; `never` where it leads nowhere. */
+type ValueAt<V, P extends string> = P extends `${infer Head}.${infer Rest}`
+  ? Head extends keyof NonNullable<V>
+    ? ValueAt<NonNullable<V>[Head], Rest>
+    : never
+  : P extends keyof NonNullable<V>
+    ? NonNullable<V>[P]
+    : never;
+
+/** The rows paths at which a reply of type `R` holds rows of type `T`. */
+export type RowsPathOf<R, T> = {
+  [P in RowsPath]: [ValueAt<R, P>] extends [never]
+    ? never
+    : ValueAt<R, P> extends readonly T[] | undefined
+      ? P
+      : never;
+}[RowsPath];
+
+/** The reply a catalogue endpoint hands its success callback. */
+export type ReplyOf<E> = E extends (
+  params: never,
+  onSuccess: (reply: infer R) => void,
+  ...rest: never[]
+) => unknown
+  ? R
+  : never;
+
+export interface PagedListOptions<R, T = unknown> {
   /** Sends the request for one page; the screen picks the endpoint, its other parameters and silence. */
   request: (
     params: PageRequest,
@@ -38,7 +65,7 @@ export interface PagedListOptions<R> {
     onFailure: (failure?: ReplyFailure) => void,
   ) => unknown;
   /** Where the rows sit in the reply: a path, or a function that picks them. */
-  rows: RowsPath | ((reply: R) => unknown);
+  rows: RowsPathOf<R, T> | ((reply: R) => readonly T[] | undefined);
   mode?: PagingMode;
   /** An empty first page ends the list as well, so the footer says there is no more. */
   emptyFirstPageEnds?: boolean;
@@ -78,7 +105,7 @@ export function rowsAt(reply: unknown, path: RowsPath): unknown {
  * any load still out, whose reply is then dropped; a load-more starts only while no load runs.
  *
  *     state: State = { list: emptyPaged() };
- *     list = new PagedList<Row, 'list'>(this, 'list', {
+ *     list = new PagedList<Row, 'list', ReplyOf<typeof requestGetMessage>>(this, 'list', {
  *       request: (params, onSuccess, onFailure) => requestGetMessage(params, onSuccess, onFailure),
  *       rows: 'data.list',
  *     });
@@ -89,7 +116,7 @@ export function rowsAt(reply: unknown, path: RowsPath): unknown {
  * sent, so setting it and calling `reload()` is enough. A plain component (a tab's list) calls `close()`
  * when it unmounts, as does any screen whose `onReply` or `onFailure` must not run after it closed.
  */
-export class PagedList<T, K extends string = string, R = unknown> {
+export class PagedList<T, K extends string, R> {
   private snapshot: PagedRows<T> = emptyPaged<T>();
   /** Raised by every reload and by `close`: a reply sent under an older generation is dropped. */
   private generation = 0;
@@ -99,7 +126,7 @@ export class PagedList<T, K extends string = string, R = unknown> {
   constructor(
     private readonly host: PagedListHost<K, T>,
     private readonly key: K,
-    private readonly options: PagedListOptions<R>,
+    private readonly options: PagedListOptions<R, T>,
   ) {}
 
   get state(): PagedRows<T> {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pictureUrl, requestNewActivity } from '@/net/ApiService';
 import type { ActivityRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
@@ -24,11 +24,15 @@ export default class HomeActivityList extends PageFrame<'HomeActivityList', Stat
 
   state: State = { activityData: emptyPaged() };
 
-  activities = new PagedList<ActivityRecord, 'activityData'>(this, 'activityData', {
-    request: (params, onSuccess, onFailure) => requestNewActivity(params, onSuccess, onFailure),
-    rows: 'data.page.list',
-    mode: 'firstPage',
-  });
+  activities = new PagedList<ActivityRecord, 'activityData', ReplyOf<typeof requestNewActivity>>(
+    this,
+    'activityData',
+    {
+      request: (params, onSuccess, onFailure) => requestNewActivity(params, onSuccess, onFailure),
+      rows: 'data.page.list',
+      mode: 'firstPage',
+    },
+  );
 
   componentDidMount() {
     this.requestData();

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pictureUrl, queryActivityPageList } from '@/net/ApiService';
 import type { ActivityRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
@@ -20,10 +20,14 @@ export default class MyActivityPage extends PageFrame<'MyActivityPage', State> {
 
   state: State = { dataList: emptyPaged() };
 
-  activities = new PagedList<ActivityRecord, 'dataList'>(this, 'dataList', {
-    request: (params, onSuccess, onFailure) => queryActivityPageList(params, onSuccess, onFailure),
-    rows: 'data.page.list',
-  });
+  activities = new PagedList<ActivityRecord, 'dataList', ReplyOf<typeof queryActivityPageList>>(
+    this,
+    'dataList',
+    {
+      request: (params, onSuccess, onFailure) => queryActivityPageList(params, onSuccess, onFailure),
+      rows: 'data.page.list',
+    },
+  );
 
   componentDidMount() {
     this.activities.reload();

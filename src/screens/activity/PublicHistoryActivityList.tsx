@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pictureUrl, requestGetActivityByType } from '@/net/ApiService';
 import type { ActivityRecord, Id } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
@@ -26,15 +26,19 @@ export default class PublicHistoryActivityList extends PageFrame<'PublicHistoryA
 
   state: State = { activityData: emptyPaged(), activityTypeId: this.params.activityTypeId };
 
-  activities = new PagedList<ActivityRecord, 'activityData'>(this, 'activityData', {
-    request: (params, onSuccess, onFailure) => {
-      const { activityTypeId } = this.state;
-      if (activityTypeId === undefined) return onFailure();
-      return requestGetActivityByType(historyListParams(activityTypeId, params), onSuccess, onFailure);
+  activities = new PagedList<ActivityRecord, 'activityData', ReplyOf<typeof requestGetActivityByType>>(
+    this,
+    'activityData',
+    {
+      request: (params, onSuccess, onFailure) => {
+        const { activityTypeId } = this.state;
+        if (activityTypeId === undefined) return onFailure();
+        return requestGetActivityByType(historyListParams(activityTypeId, params), onSuccess, onFailure);
+      },
+      rows: 'data.page.records',
+      mode: 'firstPage',
     },
-    rows: 'data.page.records',
-    mode: 'firstPage',
-  });
+  );
 
   componentDidMount() {
     this.requestData();

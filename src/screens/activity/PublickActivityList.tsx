@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pictureUrl, requestGetActivityList } from '@/net/ApiService';
 import type { ActivityRecord, Id } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
@@ -31,16 +31,20 @@ export default class PublickActivityList extends PageFrame<'PublickActivityList'
     bindType: this.params.bindType,
   };
 
-  activities = new PagedList<ActivityRecord, 'activityData'>(this, 'activityData', {
-    request: (params, onSuccess, onFailure) => {
-      const { serviceId, bindType } = this.state;
-      // Opened without what it is bound to, the list has nothing to ask for.
-      if (serviceId === undefined || bindType === undefined) return onFailure();
-      return requestGetActivityList(boundListParams(serviceId, bindType, params), onSuccess, onFailure);
+  activities = new PagedList<ActivityRecord, 'activityData', ReplyOf<typeof requestGetActivityList>>(
+    this,
+    'activityData',
+    {
+      request: (params, onSuccess, onFailure) => {
+        const { serviceId, bindType } = this.state;
+        // Opened without what it is bound to, the list has nothing to ask for.
+        if (serviceId === undefined || bindType === undefined) return onFailure();
+        return requestGetActivityList(boundListParams(serviceId, bindType, params), onSuccess, onFailure);
+      },
+      rows: 'data.list',
+      mode: 'firstPage',
     },
-    rows: 'data.list',
-    mode: 'firstPage',
-  });
+  );
 
   componentDidMount() {
     this.requestData();

@@ -5,7 +5,7 @@ import { AppEvents, type Subscription } from '@/app/events';
 import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { pictureUrl, requestGetActivityByType } from '@/net/ApiService';
 import type { ActivityRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
@@ -39,7 +39,7 @@ export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProp
   private category: CategoryFilter = this.props.activityTypeId ?? '';
   private subscription?: Subscription;
 
-  list = new PagedList<ActivityRecord, 'data'>(this, 'data', {
+  list = new PagedList<ActivityRecord, 'data', ReplyOf<typeof requestGetActivityByType>>(this, 'data', {
     request: (params, onSuccess, onFailure) =>
       requestGetActivityByType(
         tabListParams(this.props.model.type, this.category, params.page),

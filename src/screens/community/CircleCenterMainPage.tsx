@@ -9,7 +9,7 @@ import { likeCircle, pictureUrl, requsetCycleList } from '@/net/ApiService';
 import { circlePictures } from '@/net/normalise';
 import type { CirclePostRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
@@ -40,7 +40,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     currentIndex: 0,
   };
 
-  posts = new PagedList<CirclePostRecord, 'dataList'>(this, 'dataList', {
+  posts = new PagedList<CirclePostRecord, 'dataList', ReplyOf<typeof requsetCycleList>>(this, 'dataList', {
     request: (params, onSuccess, onFailure) => requsetCycleList(params, onSuccess, onFailure, true),
     rows: 'data.list',
     emptyFirstPageEnds: true,

@@ -6,7 +6,7 @@ import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import type { RouteParams } from '@/app/routes';
 import { requestGetCommunityPage } from '@/net/ApiService';
 import type { CommunityArticleRecord, CommunityCategoryRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
 
@@ -28,14 +28,18 @@ interface State {
 export default class CommunityListPage extends React.Component<CommunityListPageProps, State> {
   state: State = { data: emptyPaged() };
 
-  list = new PagedList<CommunityArticleRecord, 'data'>(this, 'data', {
-    request: (params, onSuccess, onFailure) => {
-      const communityTypeId = this.model?.communityTypeId;
-      if (communityTypeId === undefined) return onFailure();
-      return requestGetCommunityPage({ ...params, communityTypeId }, onSuccess, onFailure);
+  list = new PagedList<CommunityArticleRecord, 'data', ReplyOf<typeof requestGetCommunityPage>>(
+    this,
+    'data',
+    {
+      request: (params, onSuccess, onFailure) => {
+        const communityTypeId = this.model?.communityTypeId;
+        if (communityTypeId === undefined) return onFailure();
+        return requestGetCommunityPage({ ...params, communityTypeId }, onSuccess, onFailure);
+      },
+      rows: 'data.list',
     },
-    rows: 'data.list',
-  });
+  );
 
   private get model(): CommunityCategoryRecord | undefined {
     return this.props.model ?? this.props.route?.params?.model;

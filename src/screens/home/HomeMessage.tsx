@@ -5,7 +5,7 @@ import { timeStampToStr } from '@/app/format';
 import { requestGetMessage } from '@/net/ApiService';
 import type { MessageRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
@@ -20,10 +20,14 @@ export default class HomeMessage extends PageFrame<'HomeMessage', State> {
 
   state: State = { messageArr: emptyPaged() };
 
-  messages = new PagedList<MessageRecord, 'messageArr'>(this, 'messageArr', {
-    request: (params, onSuccess, onFailure) => requestGetMessage(params, onSuccess, onFailure),
-    rows: 'data.list',
-  });
+  messages = new PagedList<MessageRecord, 'messageArr', ReplyOf<typeof requestGetMessage>>(
+    this,
+    'messageArr',
+    {
+      request: (params, onSuccess, onFailure) => requestGetMessage(params, onSuccess, onFailure),
+      rows: 'data.list',
+    },
+  );
 
   componentDidMount() {
     this.messages.reload();

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { requestNewInformation } from '@/net/ApiService';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
@@ -19,10 +19,14 @@ export default class InformationCenter extends PageFrame<'InformationCenter', St
 
   state: State = { informationData: emptyPaged() };
 
-  news = new PagedList<NewsRecord, 'informationData'>(this, 'informationData', {
-    request: (params, onSuccess, onFailure) => requestNewInformation(params, onSuccess, onFailure),
-    rows: 'data.page.list',
-  });
+  news = new PagedList<NewsRecord, 'informationData', ReplyOf<typeof requestNewInformation>>(
+    this,
+    'informationData',
+    {
+      request: (params, onSuccess, onFailure) => requestNewInformation(params, onSuccess, onFailure),
+      rows: 'data.page.list',
+    },
+  );
 
   componentDidMount() {
     this.news.reload();

@@ -5,7 +5,7 @@ import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { pictureUrl, requestGetPlatformSecond } from '@/net/ApiService';
 import type { PlatformAreaRecord, PlatformGroupRecord, PlatformServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
@@ -85,16 +85,20 @@ export class PlatformTabPage extends React.Component<Props, State> {
     | undefined;
 
   // The server sends every group at once: no pages, and a pull only asks again.
-  groups = new PagedList<PlatformSecondRecord, 'data'>(this, 'data', {
-    request: (_page, onSuccess, onFailure) =>
-      requestGetPlatformSecond(
-        { platformFirstId: this.props.model.platformFirstId ?? '' },
-        onSuccess,
-        onFailure,
-      ),
-    rows: 'data',
-    mode: 'whole',
-  });
+  groups = new PagedList<PlatformSecondRecord, 'data', ReplyOf<typeof requestGetPlatformSecond>>(
+    this,
+    'data',
+    {
+      request: (_page, onSuccess, onFailure) =>
+        requestGetPlatformSecond(
+          { platformFirstId: this.props.model.platformFirstId ?? '' },
+          onSuccess,
+          onFailure,
+        ),
+      rows: 'data',
+      mode: 'whole',
+    },
+  );
 
   componentDidMount() {
     this.groups.reload();

@@ -5,7 +5,7 @@ import { pictureUrl, requestSearchService } from '@/net/ApiService';
 import type { ServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
@@ -28,12 +28,16 @@ export default class SearchList extends PageFrame<'SearchList', State> {
     dataSource: emptyPaged(),
   };
 
-  results = new PagedList<SearchResult, 'dataSource'>(this, 'dataSource', {
-    request: (params, onSuccess, onFailure) =>
-      requestSearchService({ ...params, word: this.state.word }, onSuccess, onFailure),
-    rows: 'data.page.list',
-    mode: 'firstPage',
-  });
+  results = new PagedList<SearchResult, 'dataSource', ReplyOf<typeof requestSearchService>>(
+    this,
+    'dataSource',
+    {
+      request: (params, onSuccess, onFailure) =>
+        requestSearchService({ ...params, word: this.state.word }, onSuccess, onFailure),
+      rows: 'data.page.list',
+      mode: 'firstPage',
+    },
+  );
 
   componentDidMount() {
     this.results.reload();

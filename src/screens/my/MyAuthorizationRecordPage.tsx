@@ -5,7 +5,7 @@ import { timeStampToStr } from '@/app/format';
 import { appendMainUrl, authorizedFriendRecordList } from '@/net/ApiService';
 import type { FriendAuthorizationRecord } from '@/net/records';
 import { Images } from '@/ui/images';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
@@ -24,11 +24,15 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
 
   state: State = { dataList: emptyPaged() };
 
-  records = new PagedList<FriendAuthorizationRecord, 'dataList'>(this, 'dataList', {
-    request: (params, onSuccess, onFailure) => authorizedFriendRecordList(params, onSuccess, onFailure),
-    // The request layer shows a refused page's message already; the list does not repeat it.
-    rows: 'data.page.list',
-  });
+  records = new PagedList<FriendAuthorizationRecord, 'dataList', ReplyOf<typeof authorizedFriendRecordList>>(
+    this,
+    'dataList',
+    {
+      request: (params, onSuccess, onFailure) => authorizedFriendRecordList(params, onSuccess, onFailure),
+      // The request layer shows a refused page's message already; the list does not repeat it.
+      rows: 'data.page.list',
+    },
+  );
 
   componentDidMount() {
     this.records.reload();

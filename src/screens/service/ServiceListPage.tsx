@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { requestGetServiceList } from '@/net/ApiService';
 import type { ServiceRecord, ServiceSecondRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
+import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
@@ -22,7 +22,7 @@ export default class ServiceListPage extends PageFrame<'ServiceListPage', State>
 
   state: State = { data: emptyPaged(), preModel: this.params.preModel };
 
-  services = new PagedList<ServiceRecord, 'data'>(this, 'data', {
+  services = new PagedList<ServiceRecord, 'data', ReplyOf<typeof requestGetServiceList>>(this, 'data', {
     request: (params, onSuccess, onFailure) => {
       const serviceSecondId = this.state.preModel?.serviceSecondId;
       // Opened without its service there is nothing to ask for.
