@@ -195,6 +195,12 @@ describe('the circle feed', () => {
     expect(rowsOf(view)).toHaveLength(1);
     await act(async () => viewer.props.onSwipeDown());
     expect(view.UNSAFE_getByType(Modal).props.visible).toBe(false);
+
+    // Opened again at the first picture, the system's back action closes it as well.
+    fireEvent.press(view.getByRole('button', { name: '查看第1张图片' }));
+    expect(view.UNSAFE_getByType(ImageViewer).props.index).toBe(0);
+    await act(async () => view.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(view.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
   it('"发布" opens the publishing screen with the key of the feed’s reload, which reloads page 1', async () => {
