@@ -50,8 +50,8 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   picker = new WheelPickerHost<State>(this);
   textEntry = new TextEntryOverlay<State>(this, { picker: this.picker });
   // Drawn only while open: a box fading out would keep a second, unseen "确定" in the page.
-  renderOverlay = () => (this.state.is_visible ? this.textEntry.renderOverlay() : null);
-  renderOverlay2 = () => (this.state.is_visible_2 ? this.textEntry.renderOverlay2() : null);
+  renderOverlay = () => this.textEntry.renderOverlay();
+  renderOverlay2 = () => this.textEntry.renderOverlay2();
 
   componentDidMount() {
     this._onHeaderRefresh();

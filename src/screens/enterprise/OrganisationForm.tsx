@@ -310,8 +310,7 @@ export abstract class OrganisationForm<
   }
 
   renderOverlay() {
-    // Drawn only while open: a box fading out would keep a second, unseen "确定" in the page.
-    return this.state.is_visible ? this.textEntry.renderOverlay() : null;
+    return this.textEntry.renderOverlay();
   }
 
   renderNavigationRightView() {

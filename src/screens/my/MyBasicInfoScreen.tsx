@@ -72,7 +72,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
   picker = new WheelPickerHost(this);
   textEntry = new TextEntryOverlay(this);
   /** Drawn only while open: a box fading out would keep a second, unseen "确定" in the page. */
-  renderOverlay = () => (this.state.is_visible ? this.textEntry.renderOverlay() : null);
+  renderOverlay = () => this.textEntry.renderOverlay();
   private save = new SingleRequest();
   private releaseMobileHandler?: () => void;
   /** Raised by each picked photo, so that only the latest one's upload lands in the form. */

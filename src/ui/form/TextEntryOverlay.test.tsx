@@ -149,6 +149,9 @@ describe('text-entry overlay', () => {
     expect(screen.getByTestId('visible').props.children).toBe('true false');
     press('确定');
     expect(screen.getByTestId('visible').props.children).toBe('false false');
+    // Nothing of the box stays behind, so no unseen "确定" is left to press.
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入')).toBeNull();
   });
 
   it('the second box is multi-line and has its own visibility', () => {

@@ -157,6 +157,8 @@ export class TextEntryOverlay<S extends TextEntryState> {
   private renderBox(multiline: boolean): React.ReactNode {
     const { state } = this.host;
     const visible = multiline ? state.is_visible_2 === true : state.is_visible;
+    // A box fading out would stay in the page for a moment with a second "确定" a member could reach.
+    if (!visible) return null;
     return (
       <TextEntryBox
         visible={visible}
