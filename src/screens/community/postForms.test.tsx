@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { holdRouteCallback } from '@/app/routeCallbacks';
@@ -216,6 +217,21 @@ describe('the publishing page', () => {
       release();
     },
   );
+
+  it('with no feed below it, the feed takes its place after the notice', async () => {
+    const view = await mountScreen(PublishCirclePage, 'PublishCirclePage', {}, { canGoBack: false });
+    type(view, '发布内容', '今天');
+    grid(view).add('a');
+    await act(async () => server.answerOk(UPLOAD, { imgPath: ['uploads/a.png'] }));
+    server.ok(PUBLISH, { firendCircleId: 9, state: 0 });
+    fireEvent.press(view.getByRole('button', { name: '发布' }));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(view.navigation.goBack).not.toHaveBeenCalled();
+    expect(view.navigation.asProp.dispatch).toHaveBeenCalledWith(
+      StackActions.replace('CircleCenterMainPage'),
+    );
+  });
 
   it('left before the notice closes, the page still reloads the feed but navigates nowhere', async () => {
     const reload = jest.fn();
