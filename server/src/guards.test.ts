@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import type { Environment } from './config';
@@ -202,6 +203,75 @@ describe('logins checked side by side', () => {
         const [phone, address] = tries[0];
         assert.equal((await login(server, phone, INITIAL, address)).code, 1);
       } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('code checks side by side', () => {
+  type Check = (
+    server: TestServer,
+    code: string,
+    address: string,
+    token: string,
+  ) => Promise<{ msg: string; code: number }>;
+  const FRIEND = '13700000077';
+  const cases: {
+    name: string;
+    phone: string;
+    send: (server: TestServer, token: string) => Promise<unknown>;
+    check: Check;
+  }[] = [
+    {
+      name: 'a password reset',
+      phone: DEMO_SHOP_PHONE,
+      send: (server) => post(server, '/api/login/sendPhoneExist', { phone: DEMO_SHOP_PHONE }, '127.0.0.1'),
+      check: (server, code, address) =>
+        post(
+          server,
+          '/api/login/forgetPassword',
+          { phone: DEMO_SHOP_PHONE, code, password: 'new-pass-1' },
+          address,
+        ),
+    },
+    {
+      name: 'a friend authorization',
+      phone: FRIEND,
+      send: (server, token) =>
+        get(server, '/api/personal/center/sendPhone', { phone: FRIEND, token }, '127.0.0.1'),
+      check: (server, code, address, token) =>
+        get(server, '/api/personal/center/authorized', { phone: FRIEND, name: '好友', code, token }, address),
+    },
+  ];
+  for (const { name, phone, send, check } of cases) {
+    test(`${name}: no more passwords are hashed than wrong tries are left`, async () => {
+      const { server, clock } = await clockedServer({ CODE_FAILURES_PER_ADDRESS: '3' });
+      const original = crypto.scrypt;
+      try {
+        const token = tokenFor(server.ctx, DEMO_ENTERPRISE_PHONE);
+        await send(server, token);
+        const sent = (await get(server, '/dev/sms/latest', { phone }, '127.0.0.1')).data.code as string;
+        const wrong = String((Number(sent) + 1) % 1_000_000).padStart(6, '0');
+        let hashes = 0;
+        crypto.scrypt = ((...args: unknown[]) => {
+          hashes += 1;
+          return (original as (...rest: unknown[]) => void)(...args);
+        }) as typeof crypto.scrypt;
+        const replies = await Promise.all(
+          Array.from({ length: 12 }, () => check(server, wrong, '10.7.0.1', token)),
+        );
+        crypto.scrypt = original;
+        assert.equal(hashes, 3);
+        assert.equal(replies.filter((reply) => reply.msg === '验证码错误').length, 3);
+        assert.equal(replies.filter((reply) => /验证码错误次数过多/.test(reply.msg)).length, 9);
+        // Every check was settled: once the window is over the address may try again.
+        clock.t += 15 * MINUTE;
+        await send(server, token);
+        const fresh = (await get(server, '/dev/sms/latest', { phone }, '127.0.0.1')).data.code as string;
+        assert.equal((await check(server, fresh, '10.7.0.1', token)).code, 1);
+      } finally {
+        crypto.scrypt = original;
         await server.close();
       }
     });

@@ -44,6 +44,7 @@ export class Guards {
   private readonly smsAddress: WindowCounter;
   private readonly smsAll: WindowCounter;
   private readonly codeFailures: WindowCounter;
+  private readonly codeChecksUnderWay = new Map<string, number>();
   private readonly uploadRequests: WindowCounter;
   private readonly uploadBytes: WindowCounter;
 
@@ -121,11 +122,27 @@ export class Guards {
     this.smsAll.add('', now);
   }
 
+  /** Refuses a code check from an address with as many wrong tries, and checks still hashing, as its limit. */
   beforeCodeCheck(client: string): void {
     const address = clientKey(client);
-    if (this.codeFailures.total(address, this.now()) >= this.limits.codeFailuresPerAddress) {
+    const underWay = this.codeChecksUnderWay.get(address) ?? 0;
+    if (this.codeFailures.total(address, this.now()) + underWay >= this.limits.codeFailuresPerAddress) {
       throw new Refusal(`验证码错误次数过多，请${this.lockMinutes}分钟后再试`);
     }
+  }
+
+  /** A code check whose password is being hashed; the function returned ends it. */
+  beginCodeCheck(client: string): () => void {
+    const address = clientKey(client);
+    this.codeChecksUnderWay.set(address, (this.codeChecksUnderWay.get(address) ?? 0) + 1);
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      const left = (this.codeChecksUnderWay.get(address) ?? 0) - 1;
+      if (left > 0) this.codeChecksUnderWay.set(address, left);
+      else this.codeChecksUnderWay.delete(address);
+    };
   }
 
   codeFailed(client: string): void {

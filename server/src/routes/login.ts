@@ -74,20 +74,6 @@ export function sendCode(ctx: AppContext, request: FastifyRequest, phone: string
 }
 
 /**
- * Refuses a code check that cannot succeed before a password is hashed for it: from an address over
- * its wrong tries, or for a number with no code to try.
- */
-export function beforeCode(
-  ctx: AppContext,
-  request: FastifyRequest,
-  phone: string,
-  purpose: SmsPurpose,
-): void {
-  ctx.guards.beforeCodeCheck(request.ip);
-  if (!liveCodeExists(ctx.db, phone, purpose, ctx.now())) throw new Refusal(CODE_REFUSALS.missing);
-}
-
-/**
  * Checks the code and, only when it is right, makes the change it authorises in the same transaction.
  * A wrong try is counted for the code and for the client address even though the request is refused.
  */
@@ -105,6 +91,32 @@ export function withCode<T>(
   if (outcome.result === 'right') return outcome.value as T;
   if (outcome.result !== 'missing') ctx.guards.codeFailed(request.ip);
   throw new Refusal(CODE_REFUSALS[outcome.result]);
+}
+
+/**
+ * `withCode` for a change that sets a password: the hash is made first, on the thread pool, unless the check
+ * cannot succeed: from an address over its wrong tries, counting its checks still hashing, or for a number
+ * with no code to try.
+ */
+export async function withCodeAndPassword<T>(
+  ctx: AppContext,
+  request: FastifyRequest,
+  check: { phone: string; purpose: SmsPurpose; code: string },
+  password: string,
+  change: (passwordHash: string) => T,
+): Promise<T> {
+  ctx.guards.beforeCodeCheck(request.ip);
+  if (!liveCodeExists(ctx.db, check.phone, check.purpose, ctx.now()))
+    throw new Refusal(CODE_REFUSALS.missing);
+  const end = ctx.guards.beginCodeCheck(request.ip);
+  let passwordHash: string;
+  try {
+    passwordHash = await hashPassword(password);
+  } finally {
+    end();
+  }
+  // No await between the end of the hashing and the check: the address's count never misses this try.
+  return withCode(ctx, request, check, () => change(passwordHash));
 }
 
 export const loginRoutes: RouteModule = (app, ctx) => {
@@ -170,9 +182,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const code = codeParam(params);
     const userId = userIdByPhone(db, phone);
     if (userId === undefined) throw new Refusal('该手机号尚未注册');
-    beforeCode(ctx, request, phone, 'reset');
-    const passwordHash = await hashPassword(password);
-    withCode(ctx, request, { phone, purpose: 'reset', code }, () => {
+    await withCodeAndPassword(ctx, request, { phone, purpose: 'reset', code }, password, (passwordHash) => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
       endSessionsOf(db, userId);
     });

@@ -1,9 +1,9 @@
-import { hashPassword, requireMember } from '../auth';
+import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
 import { nowSeconds } from '../db';
 import { mobileParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { beforeCode, codeParam, createAccount, sendCode, userIdByPhone, withCode } from './login';
+import { codeParam, createAccount, sendCode, userIdByPhone, withCode, withCodeAndPassword } from './login';
 import { picturePathOf } from './upload';
 
 export const FEEDBACK_MAX = 2000;
@@ -50,9 +50,8 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     const code = codeParam(params);
     if (!member.organisationId) throw new Refusal('当前账号未关联企业或商铺，不能授权');
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
-    beforeCode(ctx, request, phone, 'friend');
-    const passwordHash = await hashPassword(ctx.config.initialPassword);
-    withCode(ctx, request, { phone, purpose: 'friend', code }, () => {
+    const password = ctx.config.initialPassword;
+    await withCodeAndPassword(ctx, request, { phone, purpose: 'friend', code }, password, (passwordHash) => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
       const friendId = createAccount(db, {
         phone,
