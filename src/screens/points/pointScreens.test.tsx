@@ -2,7 +2,7 @@ import { act, fireEvent, type RenderResult, within } from '@testing-library/reac
 import { Image } from 'react-native';
 
 import { KMainUrl } from '@/net/ApiService';
-import { clearNavigations, flush, mountScreen, navigations, server } from '@/testing';
+import { clearNavigations, flush, mountScreen, navigations, type ScreenView, server } from '@/testing';
 import { Images } from '@/ui/images';
 import { screenW } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
@@ -73,12 +73,18 @@ describe('the points main page', () => {
     return expanded;
   };
 
-  it('asks for the summary and both lists, in that order and with the loading toast, on each focus', async () => {
-    const view = await mountScreen(IntegralMainPage, 'IntegralMainPage');
-    expect(server.requests()).toHaveLength(0);
+  /** The member leaves the page for another one: the navigator's 'blur' event. */
+  const blur = (view: ScreenView) =>
+    act(() =>
+      view.navigation.addListener.mock.calls
+        .filter(([event]) => event === 'blur')
+        .forEach(([, listener]) => listener()),
+    );
+
+  it('asks for the summary and both lists on mount, in that order with the loading toast, and again on each return', async () => {
     answerAll();
-    view.navigation.focus();
-    await flush();
+    // Loaded on demand, the page mounts after its first focus went by: the mount alone loads it.
+    const view = await mountScreen(IntegralMainPage, 'IntegralMainPage');
     const asked = () => server.requests().map((sent) => [sent.path, sent.params, sent.silent]);
     expect(asked()).toEqual([
       [SUMMARY, {}, false],
@@ -87,10 +93,15 @@ describe('the points main page', () => {
     ]);
     expect(view.getByText('420')).toBeTruthy();
     expect(view.getByText('75')).toBeTruthy();
+    // A first focus that comes right after the mount is the same first view.
+    view.navigation.focus();
+    await flush();
+    expect(asked()).toHaveLength(3);
 
     fireEvent.press(toggle(view, '个人积分明细'));
     server.refuse(SUMMARY, '积分服务维护中');
     server.ok(PERSONAL, [record('发布优质动态', { state: 0, score: 5 })]);
+    blur(view);
     view.navigation.focus();
     await flush();
     expect(asked()).toHaveLength(6);
@@ -99,6 +110,11 @@ describe('the points main page', () => {
     expect(view.getByText('发布优质动态')).toBeTruthy();
     expect(view.queryByText('参加园区活动')).toBeNull();
     expect(isOpen(view, '个人积分明细')).toBe(true);
+
+    blur(view);
+    view.navigation.focus();
+    await flush();
+    expect(asked()).toHaveLength(9);
   });
 
   it.each([
