@@ -22,8 +22,13 @@ export interface FakeNavigation {
   focusListenerCount(): number;
 }
 
-export function fakeNavigation(options: { canGoBack?: boolean } = {}): FakeNavigation {
+/**
+ * `focused` makes the page's route in view from the start, as when a page is drawn only after its route
+ * came into view (its part of the app loaded late): no 'focus' event comes then.
+ */
+export function fakeNavigation(options: { canGoBack?: boolean; focused?: boolean } = {}): FakeNavigation {
   const listeners = new Map<string, Set<Listener>>();
+  let focused = options.focused ?? false;
   const addListener = jest.fn((event: string, listener: Listener) => {
     let set = listeners.get(event);
     if (!set) listeners.set(event, (set = new Set()));
@@ -39,6 +44,7 @@ export function fakeNavigation(options: { canGoBack?: boolean } = {}): FakeNavig
     goBack,
     canGoBack,
     focus: () => {
+      focused = true;
       act(() => [...(listeners.get('focus') ?? [])].forEach((listener) => listener()));
     },
     focusListenerCount: () => listeners.get('focus')?.size ?? 0,
@@ -46,7 +52,7 @@ export function fakeNavigation(options: { canGoBack?: boolean } = {}): FakeNavig
     dispatch: jest.fn(),
     getParent: jest.fn(() => undefined),
     getState: jest.fn(() => undefined),
-    isFocused: jest.fn(() => true),
+    isFocused: jest.fn(() => focused),
   };
   return { ...fake, asProp: fake as unknown as AnyNavigation };
 }

@@ -169,6 +169,21 @@ describe('page frame', () => {
     expect(screen.getByText('count 3')).toBeTruthy();
   });
 
+  test.each<[string, boolean, boolean, number]>([
+    // name, route in view when drawn, the navigator's focus follows, focus steps
+    ['drawn after its route came into view, it takes that focus itself', true, false, 1],
+    ['drawn with its route, it takes the focus the navigator sends once', true, true, 1],
+    ['drawn out of view, it waits for its focus', false, false, 0],
+  ])('a page %s', async (_name, inView, focusFollows, focuses) => {
+    const before = AppEvents.listenerCount('Logout');
+    const navigation = fakeNavigation({ focused: inView });
+    render(<CounterPage navigation={navigation.asProp} route={{} as never} />);
+    if (focusFollows) navigation.focus();
+    await act(async () => {});
+    expect(calls.filter((call) => call === 'focus')).toHaveLength(focuses);
+    expect(AppEvents.listenerCount('Logout')).toBe(before + (focuses > 0 ? 1 : 0));
+  });
+
   test('a callback wrapped in whileOpen runs while the page is open', () => {
     const { page } = renderPage();
     const reply = jest.fn();

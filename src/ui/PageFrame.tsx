@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import {
   AppState,
   type AppStateStatus,
@@ -37,11 +37,25 @@ export interface PageFrameProps<R extends ScreenRouteName = ScreenRouteName> {
 export const NAV_BAR_HEIGHT = 44;
 
 /** Runs the frame's mount and unmount steps beside whatever the screen does in its own. */
-function FrameLifecycle({ onMount, onUnmount }: { onMount: () => void; onUnmount: () => void }) {
+function FrameLifecycle({
+  onMount,
+  onUnmount,
+  onSettled,
+}: {
+  onMount: () => void;
+  onUnmount: () => void;
+  onSettled: () => void;
+}) {
   // A layout effect, so the frame is ready by the time the screen's componentDidMount runs.
   useLayoutEffect(() => {
     onMount();
     return onUnmount;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, not per render
+  }, []);
+  // The navigator sends the first 'focus' from its own effects, which run after this one in the same
+  // commit; the microtask waits for them.
+  useEffect(() => {
+    queueMicrotask(onSettled);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, not per render
   }, []);
   return null;
@@ -72,6 +86,7 @@ export class PageFrame<
   private frameLogoutSubscription?: Subscription;
   private frameAppStateSubscription?: NativeEventSubscription;
   private frameUnmounted = false;
+  private frameFocusSeen = false;
 
   constructor(props: PageFrameProps<R> & P) {
     super(props);
@@ -133,7 +148,14 @@ export class PageFrame<
     this.frameLogoutSubscription = undefined;
   };
 
+  /** A page drawn after its route came into view (its part of the app loaded late) missed that focus. */
+  private frameSettled = () => {
+    if (this.frameUnmounted || this.frameFocusSeen) return;
+    if (this.props.navigation?.isFocused()) this.frameOnFocus();
+  };
+
   private frameOnFocus = () => {
+    this.frameFocusSeen = true;
     StatusBar.setBarStyle('light-content');
     if (Platform.OS === 'android') {
       StatusBar.setTranslucent(true);
@@ -234,7 +256,11 @@ export class PageFrame<
     if (renderFaultRequested(this.props.route?.name)) throw new Error('A render fault asked for by address');
     return (
       <View style={styles.page} onLayout={this.onLayout}>
-        <FrameLifecycle onMount={this.frameMount} onUnmount={this.frameUnmount} />
+        <FrameLifecycle
+          onMount={this.frameMount}
+          onUnmount={this.frameUnmount}
+          onSettled={this.frameSettled}
+        />
         {this._renderCustomeTopOverlay()}
         <View style={styles.column}>
           {this.renderNavigationBar()}
