@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { APP_FONT_FAMILY } from '@/app/format';
 import { requestInterests } from '@/net/ApiService';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
@@ -11,12 +12,16 @@ interface State {
   html: string;
 }
 
-/** The privileges page's own document: pictures as wide as the page, in the edge mode of older engines. */
+/**
+ * The privileges page's own document: pictures as wide as the page, in the edge mode of older engines,
+ * and the app's font, without which Latin letters and digits show in the browser's serif default.
+ */
 export function privilegesDocument(fragment: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     '<meta http-equiv="X-UA-Compatible" content="IE=edge">' +
+    `<style>body{font-family:${APP_FONT_FAMILY};}</style>` +
     '</head><body><style>img{width:100%;height:auto;}</style>' +
     `${fragment}</body></html>`
   );

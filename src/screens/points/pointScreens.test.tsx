@@ -216,6 +216,9 @@ describe('the privileges page', () => {
     expect(html).toContain('<meta charset="utf-8">');
     expect(html).toContain('width=device-width, initial-scale=1.0');
     expect(html).toContain('IE=edge');
+    expect(/<head>.*body\{font-family:([^;}]*)[;}].*<\/head>/.exec(html)?.[1].split(',').pop()).toBe(
+      'sans-serif',
+    );
     expect(html).toMatch(/<body><style>img\{width:100%;height:auto;\}<\/style><p>会员特权<\/p><img/);
     fireEvent.press(view.getByRole('button', { name: '积分记录' }));
     expect(navigations()).toEqual([['AccumulatedScoreRecordPage', undefined]]);
