@@ -451,6 +451,20 @@ describe('banner tap', () => {
     });
     expect(Toast.fail).not.toHaveBeenCalled();
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', { href: 'http://x' }])(
+    'records the click of a banner leading to %p and opens nothing',
+    async (skipUrl) => {
+      replies.requestBannerData = { data: [{ bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl }] };
+      renderHome();
+      await settle();
+      fireEvent.press(screen.getByLabelText('轮播图1'));
+      expect(sent.filter((call) => call.name === 'requestAddBanner').map((call) => call.params)).toEqual([
+        { bannerId: 9 },
+      ]);
+      expect(navigateTo).not.toHaveBeenCalledWith(expect.anything(), 'QRVWebview', expect.anything());
+    },
+  );
 });
 
 describe('pull-to-refresh', () => {
