@@ -5,7 +5,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import {
   type TabDefinition,
   type TransitionParams,
 } from './routes';
+import type { AnyNavigation } from './navigate';
 import { screenBoundary } from './screenBoundary';
 import { type ScreenComponent, SCREENS } from './screens';
 
@@ -49,14 +50,46 @@ function stackScreenOptions({ route }: { route: RouteProp<ParamListBase> }): Sta
 
 const lazyScreens = new Map<ScreenRouteName, ScreenComponent>();
 
-/** The route's screen, drawn once its part of the app has loaded. */
+/**
+ * The route's screen, drawn once its part of the app has loaded. A screen that loads after its route came
+ * into view has missed the route's 'focus' event: the focus listeners it adds while the route is still in
+ * view are called once for it, as they would have been had it been drawn at once.
+ */
 function lazyScreen(name: ScreenRouteName): ScreenComponent {
   let screen = lazyScreens.get(name);
   if (!screen) {
-    screen = lazy(async () => ({ default: await SCREENS[name]() }));
+    const Loaded = lazy(async () => ({ default: await SCREENS[name]() }));
+    screen = function LazyScreen(props) {
+      const [late] = useState(() => lateFocus(props.navigation));
+      useEffect(() => late.watch(), [late]);
+      return <Loaded {...props} navigation={late.navigation} />;
+    };
     lazyScreens.set(name, screen);
   }
   return screen;
+}
+
+function lateFocus(navigation: AnyNavigation) {
+  let focusSeen = false;
+  const addListener: AnyNavigation['addListener'] = (type, callback) => {
+    const remove = navigation.addListener(type, callback);
+    if (type === 'focus' && focusSeen) {
+      queueMicrotask(() => {
+        if (navigation.isFocused()) (callback as () => void)();
+      });
+    }
+    return remove;
+  };
+  return {
+    navigation: Object.assign(Object.create(navigation) as AnyNavigation, { addListener }),
+    /** Notes the route's focus from the moment the route is drawn, before its screen has loaded. */
+    watch: () => {
+      if (navigation.isFocused()) focusSeen = true;
+      return navigation.addListener('focus', () => {
+        focusSeen = true;
+      });
+    },
+  };
 }
 
 /** The error page for a screen that cannot be drawn, and a blank page while its part loads. */
