@@ -46,25 +46,9 @@ export default class IntegralMainPage extends PageFrame<'IntegralMainPage', Stat
     isPersonExpand: false,
   };
 
-  // A screen loaded on demand mounts after its first focus has gone by, so the mount loads. When the
-  // first focus comes after the mount instead, it is that same first view: only a focus that follows
-  // a blur loads again.
-  private blurredSinceMount = false;
-  private unsubscribeBlur?: () => void;
-
-  componentDidMount() {
-    this.unsubscribeBlur = this.props.navigation.addListener('blur', () => {
-      this.blurredSinceMount = true;
-    });
-    this.requestData();
-  }
-
-  componentWillUnmount() {
-    this.unsubscribeBlur?.();
-  }
-
+  // The first focus arrives right after the mount; both would load, so only the focus does.
   viewWillFocus() {
-    if (this.blurredSinceMount) this.requestData();
+    this.requestData();
   }
 
   requestData() {

@@ -1,10 +1,19 @@
-import { act, fireEvent, type RenderResult, within } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderResult, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { KMainUrl } from '@/net/ApiService';
-import { clearNavigations, flush, mountScreen, navigations, type ScreenView, server } from '@/testing';
+import {
+  clearNavigations,
+  fakeNavigation,
+  type FakeNavigation,
+  flush,
+  mountScreen,
+  navigations,
+  server,
+} from '@/testing';
 import { Images } from '@/ui/images';
 import { screenW } from '@/ui/ScreenAdapter';
+import type { PageFrameProps } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
 import { currentToasts } from '@/ui/Toast';
 import { WebContent } from '@/ui/WebContent';
@@ -58,10 +67,7 @@ describe('the points main page', () => {
 
   async function openPage() {
     answerAll();
-    const view = await mountScreen(IntegralMainPage, 'IntegralMainPage');
-    view.navigation.focus();
-    await flush();
-    return view;
+    return drawPage(true);
   }
 
   const toggle = (view: RenderResult, title: string) =>
@@ -73,48 +79,79 @@ describe('the points main page', () => {
     return expanded;
   };
 
+  /**
+   * The page drawn in view (`focused`) or below another page. A page drawn with its route gets the
+   * navigator's first focus in the same update (`focusEvent`); one loaded on demand gets none.
+   */
+  async function drawPage(focused: boolean, { focusEvent = false } = {}) {
+    const navigation = fakeNavigation();
+    navigation.asProp.isFocused = () => focused;
+    const route = {
+      key: 'IntegralMainPage-test',
+      name: 'IntegralMainPage',
+    } as PageFrameProps<'IntegralMainPage'>['route'];
+    const view = render(<IntegralMainPage navigation={navigation.asProp} route={route} />);
+    if (focusEvent) navigation.focus();
+    await flush();
+    return { ...view, navigation };
+  }
+
   /** The member leaves the page for another one: the navigator's 'blur' event. */
-  const blur = (view: ScreenView) =>
+  const blur = (navigation: FakeNavigation) =>
     act(() =>
-      view.navigation.addListener.mock.calls
+      navigation.addListener.mock.calls
         .filter(([event]) => event === 'blur')
         .forEach(([, listener]) => listener()),
     );
 
-  it('asks for the summary and both lists on mount, in that order with the loading toast, and again on each return', async () => {
+  const asked = () => server.requests().map((sent) => [sent.path, sent.params, sent.silent]);
+  const ONE_LOAD = [
+    [SUMMARY, {}, false],
+    [ENTERPRISE, { currPage: 1, limit: 100 }, false],
+    [PERSONAL, { currPage: 1, limit: 100 }, false],
+  ];
+
+  it('drawn in view, it loads the summary and both lists in order, with the loading toast, and again on each return', async () => {
     answerAll();
-    // Loaded on demand, the page mounts after its first focus went by: the mount alone loads it.
-    const view = await mountScreen(IntegralMainPage, 'IntegralMainPage');
-    const asked = () => server.requests().map((sent) => [sent.path, sent.params, sent.silent]);
-    expect(asked()).toEqual([
-      [SUMMARY, {}, false],
-      [ENTERPRISE, { currPage: 1, limit: 100 }, false],
-      [PERSONAL, { currPage: 1, limit: 100 }, false],
-    ]);
+    // Loaded on demand, the page is drawn after its first focus went by: no focus event comes.
+    const view = await drawPage(true);
+    expect(asked()).toEqual(ONE_LOAD);
     expect(view.getByText('420')).toBeTruthy();
     expect(view.getByText('75')).toBeTruthy();
-    // A first focus that comes right after the mount is the same first view.
-    view.navigation.focus();
-    await flush();
-    expect(asked()).toHaveLength(3);
 
     fireEvent.press(toggle(view, '个人积分明细'));
     server.refuse(SUMMARY, '积分服务维护中');
     server.ok(PERSONAL, [record('发布优质动态', { state: 0, score: 5 })]);
-    blur(view);
+    blur(view.navigation);
     view.navigation.focus();
     await flush();
-    expect(asked()).toHaveLength(6);
+    expect(asked()).toEqual([...ONE_LOAD, ...ONE_LOAD]);
     // The refused summary leaves the balances; the new personal list replaces the old one whole.
     expect(view.getByText('420')).toBeTruthy();
     expect(view.getByText('发布优质动态')).toBeTruthy();
     expect(view.queryByText('参加园区活动')).toBeNull();
     expect(isOpen(view, '个人积分明细')).toBe(true);
 
-    blur(view);
+    blur(view.navigation);
     view.navigation.focus();
     await flush();
     expect(asked()).toHaveLength(9);
+  });
+
+  it('loads once when its first focus follows its mount', async () => {
+    answerAll();
+    await drawPage(true, { focusEvent: true });
+    expect(asked()).toEqual(ONE_LOAD);
+  });
+
+  it('mounted below another page, it loads when it first comes into view', async () => {
+    answerAll();
+    const view = await drawPage(false);
+    expect(asked()).toEqual([]);
+    view.navigation.focus();
+    await flush();
+    expect(asked()).toEqual(ONE_LOAD);
+    expect(view.getByText('420')).toBeTruthy();
   });
 
   it.each([
