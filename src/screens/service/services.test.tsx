@@ -123,7 +123,8 @@ describe('the service description', () => {
   it('asks for the service and its link opens the activities bound to the service', async () => {
     const view = await mountScreen(ServiceDetailPage, 'ServiceDetailPage', { preModel: service(7) });
     const html = () => view.UNSAFE_getByType(WebContent).props.html;
-    expect(html()).toContain('<body></body>');
+    // No page at all before the reply: the web view starts with the content itself.
+    expect(html()).toBe('');
     await act(async () => server.answerOk(CONTEXT, { serviceId: 7, content: '<p>办理流程</p>' }));
     expect(server.calls(CONTEXT)).toEqual([{ serviceId: 7 }]);
     expect(html()).toContain('<body><p>办理流程</p></body>');
