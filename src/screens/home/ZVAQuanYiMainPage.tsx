@@ -142,7 +142,8 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
       <View style={styles.page}>
         {this._renderButtonView()}
         <View style={styles.scrollArea}>
-          <ScrollView ref={this.scroll} style={StyleSheet.absoluteFill} testID="equity-scroll">
+          {/* Its sections hold nothing to tap, so the region itself takes the focus to scroll by keys. */}
+          <ScrollView ref={this.scroll} style={StyleSheet.absoluteFill} testID="equity-scroll" tabIndex={0}>
             <View ref={this.content}>
               {SECTIONS.map((section, index) => this.renderSection(section, index))}
             </View>
