@@ -160,5 +160,15 @@ test.describe('the member circle', () => {
     await expect(page.getByText(`3/${total}`, { exact: true })).toHaveCount(0);
     await expect(heading(page, '圈子中心')).toBeVisible();
     await expect(post.getByRole('button', { name: '查看第2张图片' })).toBeVisible();
+
+    // Opened again it starts at the picture tapped then; Escape, a dialog's way back, closes it.
+    await post.getByRole('button', { name: '查看第1张图片' }).click();
+    await expect(page.getByText(`1/${total}`, { exact: true })).toBeVisible();
+    // A key pressed while the viewer still fades in is not heard: press again until it closes.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByText(`1/${total}`, { exact: true })).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await expect(post.getByRole('button', { name: '查看第1张图片' })).toBeVisible();
   });
 });

@@ -149,6 +149,20 @@ test.describe('point records', () => {
     await expect(page.getByText('园区年度优秀企业')).toHaveCount(0);
     await expect(page.getByText('每日签到').first()).toBeVisible();
     expect(personal[0]).toBe(1);
+
+    // The personal records page on to their end too: every full page, then the empty one.
+    const { total } = (await apiPost(request, '/api/score/getUserScores', { page: 1, limit: 10 }, token))
+      .data;
+    await scrollToTheEnd(page);
+    const lastPage = Math.ceil(total / 10) + 1;
+    expect(personal).toEqual(Array.from({ length: lastPage }, (_, at) => at + 1));
+
+    // Back on the enterprise records, their list starts again from page 1.
+    const enterpriseBefore = enterprise.length;
+    await page.getByRole('tab', { name: '企业积分明细' }).click();
+    await expect(page.getByText('推荐企业入驻').first()).toBeVisible();
+    await expect(page.getByText('每日签到')).toHaveCount(0);
+    expect(enterprise[enterpriseBefore]).toBe(1);
   });
 
   test('the privileges page at its address opens the record page with both totals', async ({
