@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { AppEvents } from '@/app/events';
 import { KMainUrl } from '@/net/ApiService';
 import { clearNavigations, fakeNavigation, flush, mountScreen, navigations, server } from '@/testing';
 import { Images } from '@/ui/images';
+import { screenW } from '@/ui/ScreenAdapter';
 import { currentToasts } from '@/ui/Toast';
 
 import HomeActivityList from './HomeActivityList';
 import MyActivityPage from './MyActivityPage';
 import PublicHistoryActivityList from './PublicHistoryActivityList';
 import PublickActivityList from './PublickActivityList';
+import { categoryCellSide } from './activityRules';
 import ZVAActivityListRoute, { ZVAActivityListPage } from './ZVAActivityListPage';
-import ZVAActivityMainPage from './ZVAActivityMainPage';
+import ZVAActivityMainPage, { GRID_LINES_SHOWN } from './ZVAActivityMainPage';
 
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -192,6 +194,23 @@ describe('activity centre', () => {
     for (const title of ['全部活动', '预约活动', '历史活动']) {
       expect(screen.getByRole('tab', { name: title })).toBeTruthy();
     }
+  });
+
+  it('draws only the first lines of thousands of categories, in a grid at most four lines high', async () => {
+    server.ok(TYPES, categories(5000));
+    server.ok(BY_TYPE, records([]));
+    await mountScreen(ZVAActivityMainPage, 'ZVAActivityMainPage', undefined);
+    const lines = screen.getAllByTestId('activity-category-line');
+    expect(lines.length).toBeGreaterThanOrEqual(GRID_LINES_SHOWN);
+    expect(lines.length).toBeLessThan(100);
+    expect(
+      within(lines[0])
+        .getAllByRole('button')
+        .map((cell) => cell.props.accessibilityLabel),
+    ).toEqual(['分类1', '分类2', '分类3', '分类4']);
+    const grid = StyleSheet.flatten(screen.getByTestId('activity-categories').props.style);
+    expect(grid.maxHeight).toBe(categoryCellSide(screenW) * GRID_LINES_SHOWN);
+    expect(screen.getByRole('tab', { name: '全部活动' })).toBeTruthy();
   });
 
   it('a category press reloads the shown tab with it, and a tab first shown later starts with it', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents } from '@/app/events';
 import { pictureUrl, requestGetActivityType } from '@/net/ApiService';
@@ -29,6 +29,8 @@ interface State {
 }
 
 const CELL = categoryCellSide(screenW);
+/** The grid shows this many lines at most and scrolls through the rest, so the tabs stay in view. */
+export const GRID_LINES_SHOWN = 4;
 
 /** The activity centre: the category grid above the tabs "全部活动", "预约活动" and "历史活动". */
 export default class ZVAActivityMainPage extends PageFrame<'ZVAActivityMainPage', State> {
@@ -41,6 +43,7 @@ export default class ZVAActivityMainPage extends PageFrame<'ZVAActivityMainPage'
 
   /** The last category pressed, for a tab list first shown after the press. */
   private category: CategoryFilter = '';
+  private lines: { of: ActivityCategoryRecord[]; lines: ActivityCategoryRecord[][] } = { of: [], lines: [] };
 
   componentDidMount() {
     requestGetActivityType({}, (reply) => this.setState({ data: reply.data ?? [] }));
@@ -52,38 +55,55 @@ export default class ZVAActivityMainPage extends PageFrame<'ZVAActivityMainPage'
     AppEvents.emit('ActivityNotification', record.activityTypeId);
   }
 
+  /** The grid's lines of the current categories, split again only when they change. */
+  private gridOf(data: ActivityCategoryRecord[]): ActivityCategoryRecord[][] {
+    if (this.lines.of !== data) this.lines = { of: data, lines: gridLines(data) };
+    return this.lines.lines;
+  }
+
+  _renderLine = ({ item: line }: { item: ActivityCategoryRecord[] }) => (
+    <View style={styles.line} testID="activity-category-line">
+      {line.map((record, index) => {
+        const icon = pictureUrl(record.icon, 'unchanged');
+        const name = record.activityTypeName ?? '';
+        return (
+          <Pressable
+            key={`${record.activityTypeId}-${index}`}
+            style={styles.cell}
+            onPress={() => this._buttonItemAction(record)}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+          >
+            <Image
+              source={icon ? { uri: icon } : Images.small_default_image}
+              defaultSource={Images.small_default_image}
+              style={styles.icon}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  // Virtualised, since a park may have thousands of categories.
   _renderButtonView() {
     return (
-      <View style={styles.grid} testID="activity-categories">
-        {gridLines(this.state.data).map((line, lineIndex) => (
-          <View key={lineIndex} style={styles.line} testID="activity-category-line">
-            {line.map((record, index) => {
-              const icon = pictureUrl(record.icon, 'unchanged');
-              const name = record.activityTypeName ?? '';
-              return (
-                <Pressable
-                  key={`${record.activityTypeId}-${index}`}
-                  style={styles.cell}
-                  onPress={() => this._buttonItemAction(record)}
-                  accessibilityRole="button"
-                  accessibilityLabel={name}
-                >
-                  <Image
-                    source={icon ? { uri: icon } : Images.small_default_image}
-                    defaultSource={Images.small_default_image}
-                    style={styles.icon}
-                    resizeMode="contain"
-                    accessibilityIgnoresInvertColors
-                  />
-                  <Text style={styles.name} numberOfLines={1}>
-                    {name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ))}
-      </View>
+      <FlatList
+        data={this.gridOf(this.state.data)}
+        renderItem={this._renderLine}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: CELL, offset: CELL * index, index })}
+        initialNumToRender={GRID_LINES_SHOWN}
+        windowSize={3}
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        testID="activity-categories"
+      />
     );
   }
 
@@ -103,7 +123,13 @@ export default class ZVAActivityMainPage extends PageFrame<'ZVAActivityMainPage'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  grid: { backgroundColor: colors.white, paddingHorizontal: 2.5, marginBottom: scaleSize(8) },
+  grid: {
+    flexGrow: 0,
+    maxHeight: CELL * GRID_LINES_SHOWN,
+    backgroundColor: colors.white,
+    marginBottom: scaleSize(8),
+  },
+  gridContent: { paddingHorizontal: 2.5 },
   line: { flexDirection: 'row' },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   icon: { width: CELL / 3, height: CELL / 3 },
