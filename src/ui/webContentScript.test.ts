@@ -60,6 +60,30 @@ describe('page scripts', () => {
     jest.useRealTimers();
   });
 
+  test('a page laid out only after it loaded (its frame was hidden) reports its height when its window gets a size', () => {
+    jest.useFakeTimers();
+    const posted: string[] = [];
+    const body = { scrollHeight: 0 };
+    const listeners: Record<string, (() => void)[]> = {};
+    const fakeWindow: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+      addEventListener: (event: string, listener: () => void) => {
+        (listeners[event] ??= []).push(listener);
+      },
+    };
+    const run = new Function('window', 'document', `${POST_MESSAGE_SCRIPT}\n${HEIGHT_SCRIPT}`);
+    run(fakeWindow, { body, images: [] });
+    jest.advanceTimersByTime(1);
+    listeners.load?.forEach((listener) => listener());
+    expect(posted.map(heightFromMessage)).toEqual([undefined]);
+    body.scrollHeight = 767;
+    listeners.resize?.forEach((listener) => listener());
+    expect(posted.map(heightFromMessage)).toEqual([undefined, 787]);
+    listeners.resize?.forEach((listener) => listener());
+    expect(posted).toHaveLength(2);
+    jest.useRealTimers();
+  });
+
   test('scripts go at the end of the body, and cannot close their own element', () => {
     expect(withScript('<html><body><p>x</p></BODY></html>', 'a()')).toBe(
       '<html><body><p>x</p><script>a()</script></BODY></html>',

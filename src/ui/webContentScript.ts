@@ -9,7 +9,8 @@ export const POST_MESSAGE_SCRIPT = `window.zelvoraPostMessage = function (text) 
 
 /**
  * Reports the body's height shortly after it runs, and again when pictures finish loading (their height
- * is unknown before), each time only when it changed.
+ * is unknown before) and when the window changes size (a frame loaded while hidden has no layout, so its
+ * first height is 0), each time only when it changed.
  */
 export const HEIGHT_SCRIPT = `(function () {
   var last = -1;
@@ -21,6 +22,7 @@ export const HEIGHT_SCRIPT = `(function () {
   }
   setTimeout(report, 1);
   window.addEventListener('load', report);
+  window.addEventListener('resize', report);
   Array.prototype.forEach.call(document.images || [], function (image) {
     if (!image.complete) image.addEventListener('load', report);
   });
