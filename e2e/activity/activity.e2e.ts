@@ -350,3 +350,133 @@ test.describe('activities reached from elsewhere', () => {
     await expect(page.getByRole('button', { name: '我的活动', exact: true })).toBeVisible();
   });
 });
+
+test.describe('activities opened by web address', () => {
+  test('the detail opens in the tab whose address it carries, and goes back to that tab', async ({
+    page,
+    request,
+  }) => {
+    const id = await activityId(request, '园区企业篮球联赛');
+    const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
+    for (const [prefix, tabName] of [
+      ['', '首页'],
+      ['/services', '服务'],
+      ['/community', '社区'],
+      ['/my', '我的'],
+    ] as const) {
+      await openSignedIn(page, token, `${prefix}/activity/${id}`);
+      await expect(heading(page, '活动详情')).toBeVisible();
+      await expect(page.getByText('园区篮球场', { exact: true }).last()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^(开始报名|取消活动|历史活动)$/ })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  test('the past-activity address shows the detail without a button, the centre address its tabs', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
+    await openSignedIn(page, token, `/past-activity/${await activityId(request, '银企对接座谈会')}`);
+    await expect(page.getByText('银企对接座谈会', { exact: true }).last()).toBeVisible();
+    await waitForDescription(page);
+    for (const label of ['开始报名', '取消活动', '历史活动', '活动操作']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(0);
+    }
+    await page.goto('/activities');
+    await expect(heading(page, 'Zelvora活动')).toBeVisible();
+    await expect(row(page, '园区企业篮球联赛')).toBeVisible();
+    await page.goto('/my/activities');
+    await expect(heading(page, '活动列表')).toBeVisible();
+  });
+});
+
+test.describe('odd server replies', () => {
+  const odd = {
+    activityId: { id: 1 },
+    activityTitle: { zh: '对象里的标题' },
+    activityImg: { path: '/x.png' },
+    brief: ['列表里的简介'],
+    gradeName: { name: '会员' },
+    browse: 'many',
+    signBtime: {},
+    signEtime: 'soon',
+    activityBtime: 1e20,
+    address: { text: '对象里的地点' },
+    content: { html: '<p>介绍</p>' },
+    isAddActivity: { state: 3 },
+    activityTypeId: { id: 2 },
+  };
+
+  test('a detail with objects where texts belong shows nothing raw and a button without action', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const adds = countCalls(page, ADD);
+    await page.route('**/api/activity/getActivityById?**', (route) =>
+      route.fulfill({ json: { code: 1, msg: '', data: odd } }),
+    );
+    await openSignedIn(page, await apiLogin(page.request, DEMO_ENTERPRISE_PHONE), '/activity/1');
+    await expect(heading(page, '活动详情')).toBeVisible();
+    const action = page.getByRole('button', { name: '活动操作', exact: true });
+    await expect(action).toBeAttached();
+    await action.scrollIntoViewIfNeeded();
+    await action.click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    for (const raw of ['[object Object]', '对象里的', '列表里的', 'NaN', 'undefined']) {
+      await expect(page.getByText(raw, { exact: false })).toHaveCount(0);
+    }
+    expect(adds()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('5,000 categories and 5,000 odd rows leave the tabs in view and draw only what is seen', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const many = Array.from({ length: 5000 }, (_, i) => i + 1);
+    await page.route('**/api/activity/getActivityType', (route) =>
+      route.fulfill({
+        json: {
+          code: 1,
+          msg: '',
+          data: many.map((i) => ({ activityTypeId: i, activityTypeName: `分类${i}`, icon: '' })),
+        },
+      }),
+    );
+    await page.route(`**${BY_TYPE}`, (route) =>
+      route.fulfill({
+        json: {
+          code: 1,
+          msg: '',
+          data: {
+            page: {
+              records: [
+                null,
+                7,
+                odd,
+                ...many.map((i) => ({ activityId: i, activityTitle: `活动${i}`, brief: { a: i } })),
+              ],
+            },
+          },
+        },
+      }),
+    );
+    await openSignedIn(page, await apiLogin(page.request, DEMO_ENTERPRISE_PHONE), '/activities');
+    await expect(page.getByRole('button', { name: '分类1', exact: true })).toBeVisible();
+    await expect(tab(page, '全部活动')).toBeInViewport();
+    await expect(row(page, '活动1')).toBeVisible();
+    expect(await page.getByRole('button', { name: /^分类\d+$/ }).count()).toBeLessThan(200);
+    expect(await page.getByTestId('activity-row').count()).toBeLessThan(200);
+    await expect(page.getByText('[object Object]', { exact: false })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '分类2', exact: true }).click();
+    await expect(row(page, '活动1')).toBeVisible();
+    await row(page, '活动1').click();
+    await expect(heading(page, '活动详情')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
