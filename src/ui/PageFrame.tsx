@@ -88,10 +88,11 @@ export class PageFrame<
   private frameUnmounted = false;
   private frameFocusSeen = false;
 
+  // Subscribing waits for the mount: a render React throws away (one retried while a lazily loaded part
+  // arrives) constructs a page that never unmounts, and its listener would run each later focus.
   constructor(props: PageFrameProps<R> & P) {
     super(props);
     this.frameWindowWidth = Dimensions.get('window').width;
-    this.frameFocusSubscription = props.navigation?.addListener('focus', this.frameOnFocus);
   }
 
   override setState<K extends keyof S>(

@@ -144,6 +144,20 @@ describe('the points main page', () => {
     expect(asked()).toEqual(ONE_LOAD);
   });
 
+  it('a page built by a render that is thrown away, as while a part of the app loads, never loads', async () => {
+    answerAll();
+    const navigation = fakeNavigation();
+    const route = {
+      key: 'IntegralMainPage-test',
+      name: 'IntegralMainPage',
+    } as PageFrameProps<'IntegralMainPage'>['route'];
+    new IntegralMainPage({ navigation: navigation.asProp, route });
+    expect(navigation.focusListenerCount()).toBe(0);
+    navigation.focus();
+    await flush();
+    expect(asked()).toEqual([]);
+  });
+
   it('mounted below another page, it loads when it first comes into view', async () => {
     answerAll();
     const view = await drawPage(false);
