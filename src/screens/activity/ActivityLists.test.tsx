@@ -143,6 +143,24 @@ describe('activity tab list', () => {
     ]);
   });
 
+  it('names a row by its title, by its brief without one, and as an activity without either', async () => {
+    server.ok(
+      BY_TYPE,
+      records([
+        ...activities(1),
+        ...activities(1, 2, { activityTitle: '' }),
+        ...activities(1, 3, { activityTitle: { zh: '对象' }, brief: null }),
+      ]),
+    );
+    mountTab(0);
+    await flush();
+    expect(
+      screen.getAllByTestId('activity-row').map((row) => row.props.accessibilityLabel as unknown),
+    ).toEqual(['活动1', '简介2', '活动']);
+    fireEvent.press(screen.getByRole('button', { name: '简介2' }));
+    expect(navigations()).toEqual([['ActivityDetail', { activityId: 2 }]]);
+  });
+
   it('shows the server base address before the picture path, and the placeholder without one', async () => {
     server.ok(BY_TYPE, records([...activities(1), ...activities(1, 2, { activityImg: '' })]));
     mountTab(0);

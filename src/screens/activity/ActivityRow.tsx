@@ -43,12 +43,14 @@ export function ActivityRow({
   onPress,
 }: Props) {
   const title = record.activityTitle ?? '';
+  // A row is never left without a name, even when the server sent no title.
+  const name = title || record.brief || '活动';
   return (
     <Pressable
       style={[styles.row, look === 'card' ? styles.card : styles.block]}
       onPress={() => onPress(record)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={name}
       testID="activity-row"
     >
       <View style={styles.head}>
