@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebContentProps } from './WebContent';
@@ -38,7 +38,9 @@ export function WebContent({
     handlers.current = { onMessage, onHeightChange, selfSizing };
   });
 
-  useEffect(() => {
+  // Listening from the commit that adds the frame: a passive effect can run after the frame's page has
+  // already sent its one height, which is then lost and leaves the view at no height at all.
+  useLayoutEffect(() => {
     const receive = (event: MessageEvent) => {
       if (!frameRef.current || event.source !== frameRef.current.contentWindow) return;
       const { onMessage: forward, onHeightChange: report, selfSizing: sizing } = handlers.current;
