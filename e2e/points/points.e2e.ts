@@ -59,13 +59,17 @@ test.describe('points tab', () => {
   }) => {
     const token = await apiLogin(request, await registerMember(request));
     let applications = 0;
+    let summaries = 0;
     page.on('request', (sent) => {
-      if (new URL(sent.url()).pathname === '/api/score/addApply') applications += 1;
+      const path = new URL(sent.url()).pathname;
+      if (path === '/api/score/addApply') applications += 1;
+      if (path === '/api/score/interests') summaries += 1;
     });
     await openSignedIn(page, token);
     await openPointsTab(page);
     await sectionToggle(page, '个人积分明细', false).click();
     await expect(page.getByText('待审核', { exact: true })).toHaveCount(0);
+    expect(summaries).toBe(1);
 
     await page.getByRole('button', { name: '积分申请', exact: true }).click();
     await expect(page.getByRole('radio', { name: '参加园区活动' })).toBeVisible();
@@ -88,6 +92,8 @@ test.describe('points tab', () => {
     await expect(page.getByText('参加园区活动')).toBeVisible();
     await expect(page.getByText('待审核', { exact: true })).toBeVisible();
     expect(applications).toBe(1);
+    // Coming back into view reloads it once.
+    expect(summaries).toBe(2);
   });
 
   test('the exchange page shows the points handed over and answers every item with its notice', async ({
