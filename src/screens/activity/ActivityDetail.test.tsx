@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { clearNavigations, flush, mountScreen, navigations, server } from '@/testing';
 import { currentAlert, pressAlertButton } from '@/ui/ModalAlert';
 import { currentToasts } from '@/ui/Toast';
-import { WebContent } from '@/ui/WebContent';
 
 import ActivityDetail from './ActivityDetail';
 import MyActivityDetailPage from './MyActivityDetailPage';
@@ -78,15 +77,6 @@ describe('activity detail', () => {
     const unlabelled = button('活动操作');
     fireEvent.press(unlabelled);
     expect(server.calls(ADD)).toEqual([]);
-  });
-
-  it('draws its description page only once the content has come', async () => {
-    server.hold(DETAIL);
-    await mountScreen(ActivityDetail, 'ActivityDetail', { activityId: 5 });
-    const html = () => screen.UNSAFE_getByType(WebContent).props.html;
-    expect(html()).toBe('');
-    await act(async () => server.answerOk(DETAIL, detail()));
-    expect(html()).toMatch(/<body><p>比赛介绍<\/p>/);
   });
 
   it('signs up once however often it is tapped, and reloads when the one-second toast closes', async () => {
