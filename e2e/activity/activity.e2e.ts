@@ -230,8 +230,13 @@ test.describe('activity sign-up', () => {
     await prompt.getByRole('button', { name: '取消' }).click();
     await expect(prompt).toHaveCount(0);
     await signUp.click();
-    await prompt.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('textbox', { name: '请输入手机号码', exact: true })).toBeVisible();
+    // A tap while the prompt is still fading in does not reach it, as on a phone; tap again until it does.
+    const numberField = page.getByRole('textbox', { name: '请输入手机号码', exact: true });
+    await expect(async () => {
+      if (await prompt.isVisible())
+        await prompt.getByRole('button', { name: '确定' }).click({ timeout: 2000 });
+      await expect(numberField).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
     expect(adds()).toBe(0);
   });
 });

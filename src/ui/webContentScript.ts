@@ -9,8 +9,8 @@ export const POST_MESSAGE_SCRIPT = `window.zelvoraPostMessage = function (text) 
 
 /**
  * Reports the body's height shortly after it runs, and again when pictures finish loading (their height
- * is unknown before) and when the window changes size (a frame loaded while hidden has no layout, so its
- * first height is 0), each time only when it changed.
+ * is unknown before), when the window changes size and when the body's own size changes (a frame loaded
+ * while hidden has no layout, so its first height is 0), each time only when it changed.
  */
 export const HEIGHT_SCRIPT = `(function () {
   var last = -1;
@@ -26,6 +26,10 @@ export const HEIGHT_SCRIPT = `(function () {
   Array.prototype.forEach.call(document.images || [], function (image) {
     if (!image.complete) image.addEventListener('load', report);
   });
+  // A frame the browser has not laid out yet (busy, or still too small to be drawn) measures 0 at first;
+  // the observer hears its first real layout, and the later tries cover browsers without one.
+  if (window.ResizeObserver && document.body) new ResizeObserver(report).observe(document.body);
+  [100, 400, 1200, 3000].forEach(function (delay) { setTimeout(report, delay); });
 })();`;
 
 /** Room left below the content so that its last line is never cut. */

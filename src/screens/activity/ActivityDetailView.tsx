@@ -77,7 +77,8 @@ export function ActivityDetailView({ data, picture, onHeightChange, button, onFe
       <View style={styles.line} />
       <Section label="活动介绍 >">{null}</Section>
       <WebContent
-        html={wrapContentHtml(data.content ?? '')}
+        // No page until the content arrives: a frame whose page is replaced in place may keep the first.
+        html={data.content ? wrapContentHtml(data.content) : ''}
         selfSizing
         scrollEnabled={false}
         javaScriptEnabled
