@@ -27,7 +27,8 @@
  * `hide()` closes the wheel without telling anyone (the text-entry overlay's `picker` option uses it).
  * Each column is an adjustable element named "<title> 第n列" whose `aria-valuetext` is its option.
  */
-import WheelPicker from '@quidone/react-native-wheel-picker';
+// The package's root also brings its date picker, and with it all of date-fns; only the plain wheel is used.
+import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
