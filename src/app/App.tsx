@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNotifier } from '@/net/notifier';
@@ -12,6 +11,7 @@ import { formsGalleryRequested } from '@/ui/form/galleryGate';
 import { Toast } from '@/ui/Toast';
 import { ToastHost } from '@/ui/ToastHost';
 
+import { GestureRoot } from './GestureRoot';
 import { linking, loginLinking, restoreOpenedAddress } from './linking';
 import { navigationRef } from './navigate';
 import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators';
@@ -73,7 +73,7 @@ export default class App extends React.Component<object, State> {
   render() {
     const Navigator = this.state.isLogin ? ZelvorConvergeAppMain : ZelvorConvergeAppLoginMain;
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <ActionSheetRoot>
             <ToastHost>
@@ -93,7 +93,7 @@ export default class App extends React.Component<object, State> {
             </ToastHost>
           </ActionSheetRoot>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
