@@ -1,18 +1,12 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { commitFeedback } from '@/net/ApiService';
-import { Images, ImageSizes } from '@/ui/images';
-import { MainButton } from '@/ui/MainButton';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { ContentInputBox } from '@/ui/photos/ContentInputBox';
-import { PhotoPickerGrid } from '@/ui/photos/PhotoPickerGrid';
 import { PhotoUploadBook, type PhotoUploadState, photoUploadInitialState } from '@/ui/photos/photoUpload';
-import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
-import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 import { checkFeedback } from './postChecks';
+import { PostFormBody } from './PostFormBody';
 import { FormSender } from './sendForm';
 
 interface State extends PhotoUploadState {
@@ -50,43 +44,16 @@ export default class MyFeedbackPage extends PageFrame<'MyFeedbackPage', State> {
 
   renderPage() {
     return (
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ContentInputBox
-          placeholder="请提出建议，我们将为您做的更好（50字）..."
-          onChangeText={(inputText) => this.setState({ inputText })}
-        />
-        <View style={styles.pictures}>
-          <PhotoPickerGrid
-            maxPhotoCount={FEEDBACK_MAX_PHOTOS}
-            width={screenW - scaleSize(48)}
-            length={3}
-            delecteImage={<Image source={Images.ic_del} style={styles.badge} />}
-            onPhotoChange={this.uploads.imageCallBack}
-            delecteCallback={this.uploads.delecteCallback}
-          />
-          <Text style={styles.hint}>请添加图片（选填，最多不超过3张）</Text>
-        </View>
-        <MainButton title="提交" onPress={this.didClickPublishButton} style={styles.button} />
-      </ScrollView>
+      <PostFormBody
+        placeholder="请提出建议，我们将为您做的更好（50字）..."
+        onChangeText={(inputText) => this.setState({ inputText })}
+        uploads={this.uploads}
+        maxPhotoCount={FEEDBACK_MAX_PHOTOS}
+        columns={3}
+        hint="请添加图片（选填，最多不超过3张）"
+        buttonTitle="提交"
+        onSubmit={this.didClickPublishButton}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.page },
-  content: { paddingTop: scaleSize(12), paddingBottom: scaleSize(30) },
-  pictures: {
-    marginTop: scaleSize(12),
-    marginHorizontal: scaleSize(12),
-    padding: scaleSize(12),
-    borderRadius: scaleSize(6),
-    backgroundColor: colors.white,
-  },
-  badge: { width: scaleSize(ImageSizes.ic_del.width), height: scaleSize(ImageSizes.ic_del.height) },
-  hint: { marginTop: scaleSize(6), marginLeft: scaleSize(5), fontSize: setSpText(13), color: colors.grey },
-  button: { marginTop: scaleSize(40) },
-});
