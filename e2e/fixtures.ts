@@ -80,4 +80,14 @@ export async function openSignedIn(page: Page, token: string, path = '/') {
   await page.goto(path);
 }
 
+/** Wheels the list under the pointer until it says it has every row; each turn gives its rows time to arrive. */
+export async function scrollToTheEnd(page: Page) {
+  const done = page.getByText('已加载全部数据', { exact: true });
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(done).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 export const test = base;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, scrollToTheEnd, test } from '../fixtures';
 
 async function openHome(page: Page, request: Parameters<typeof apiLogin>[0]) {
   await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
@@ -20,17 +20,6 @@ function watchPages(page: Page, path: string, listOf: (data: unknown) => unknown
     lastEmpty = (listOf(reply?.data)?.length ?? 0) === 0;
   });
   return { asked, lastEmpty: () => lastEmpty };
-}
-
-/** Scrolls the list under the pointer with the mouse wheel until the list says it has everything. */
-async function scrollToTheEnd(page: Page) {
-  const done = page.getByText('已加载全部数据', { exact: true });
-  await page.mouse.move(195, 500);
-  // Wheels on until the list shows its end; each turn gives the rows it brings a moment to arrive.
-  await expect(async () => {
-    await page.mouse.wheel(0, 1500);
-    await expect(done).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
 }
 
 test.describe('home content screens', () => {

@@ -7,6 +7,7 @@ import {
   expect,
   openSignedIn,
   registerMember,
+  scrollToTheEnd,
   test,
 } from '../fixtures';
 import { expectToast } from '../account/helpers';
@@ -113,16 +114,6 @@ test.describe('points tab', () => {
     await expectToast(page, '兑换功能正在完善,敬请期待~');
   });
 });
-
-/** Wheels the list under the pointer until it says it has every row. */
-async function scrollToTheEnd(page: Page) {
-  const done = page.getByText('已加载全部数据', { exact: true });
-  await page.mouse.move(195, 600);
-  await expect(async () => {
-    await page.mouse.wheel(0, 2000);
-    await expect(done).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-}
 
 /** The pages a list asked one endpoint for, in order. */
 function pagesAsked(page: Page, path: string): number[] {
