@@ -8,7 +8,7 @@ import type { ScreenRouteName } from './routes';
 export type ScreenComponent = ComponentType<{ navigation: AnyNavigation; route: RouteProp<ParamListBase> }>;
 
 export type ScreenPart =
-  'account' | 'activity' | 'community' | 'enterprise' | 'home' | 'my' | 'points' | 'service';
+  'account' | 'activity' | 'community' | 'enterprise' | 'home' | 'login' | 'my' | 'points' | 'service';
 
 /** A part of the app (see `subsystems/`): its screens by route. */
 export type PartLoader = (part: ScreenPart) => Promise<{ screens: object }> | { screens: object };
@@ -33,7 +33,7 @@ export const PART_OF: Record<ScreenRouteName, ScreenPart> = {
   IntegralExchange: 'points',
   IntegralList: 'points',
   IntegralMainPage: 'points',
-  LoginPage: 'account',
+  LoginPage: 'login',
   ModifyPassword: 'account',
   MyActivityDetailPage: 'activity',
   MyActivityPage: 'activity',

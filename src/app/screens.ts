@@ -10,6 +10,7 @@ const PARTS: Record<ScreenPart, () => { screens: object }> = {
   community: () => require('./subsystems/community'),
   enterprise: () => require('./subsystems/enterprise'),
   home: () => require('./subsystems/home'),
+  login: () => require('./subsystems/login'),
   my: () => require('./subsystems/my'),
   points: () => require('./subsystems/points'),
   service: () => require('./subsystems/service'),

@@ -1,15 +1,18 @@
 import { screenLoaders, type ScreenPart } from './screenParts';
+import * as loginPart from './subsystems/login';
 
 export type { ScreenComponent } from './screenParts';
 
-// One chunk of the browser bundle each: the bundler splits on these imports, so start-up loads only the
-// part with the login page, and each other part loads when one of its screens first opens.
-const PARTS: Record<ScreenPart, () => Promise<{ screens: object }>> = {
+// One chunk of the browser bundle each: the bundler splits on these imports, so each part loads when one
+// of its screens first opens. The login page is in the start-up code itself: a part would also bring the
+// chunk of modules the parts share, most of which the login page never uses.
+const PARTS: Record<ScreenPart, () => Promise<{ screens: object }> | { screens: object }> = {
   account: () => import('./subsystems/account'),
   activity: () => import('./subsystems/activity'),
   community: () => import('./subsystems/community'),
   enterprise: () => import('./subsystems/enterprise'),
   home: () => import('./subsystems/home'),
+  login: () => loginPart,
   my: () => import('./subsystems/my'),
   points: () => import('./subsystems/points'),
   service: () => import('./subsystems/service'),

@@ -16,10 +16,12 @@
  * browsers open as their camera and desktop browsers as a file chooser. Permissions are asked for on
  * phones before the picker opens; a refusal is reported as an error.
  */
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { Platform, StatusBar } from 'react-native';
 
 import type { PickedImage } from '@/net/types';
+
+import { pickerLibrary } from './imagePickerLibrary';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -38,17 +40,18 @@ export interface PickPhotosOptions {
 
 export const PERMISSION_DENIED_TEXT = '没有访问权限';
 
-async function permitted(source: PhotoSource): Promise<boolean> {
+async function permitted(picker: typeof ImagePicker, source: PhotoSource): Promise<boolean> {
   const answer =
     source === 'camera'
-      ? await ImagePicker.requestCameraPermissionsAsync()
-      : await ImagePicker.requestMediaLibraryPermissionsAsync();
+      ? await picker.requestCameraPermissionsAsync()
+      : await picker.requestMediaLibraryPermissionsAsync();
   return answer.granted;
 }
 
 export async function pickPhotos(source: PhotoSource, options: PickPhotosOptions = {}): Promise<PhotosPick> {
   try {
-    if (!(await permitted(source))) return { kind: 'error', message: PERMISSION_DENIED_TEXT };
+    const picker = await pickerLibrary();
+    if (!(await permitted(picker, source))) return { kind: 'error', message: PERMISSION_DENIED_TEXT };
     const multiple = source === 'library' && options.multiple === true;
     const request: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
@@ -59,8 +62,8 @@ export async function pickPhotos(source: PhotoSource, options: PickPhotosOptions
     };
     const result =
       source === 'camera'
-        ? await ImagePicker.launchCameraAsync({ ...request, cameraType: ImagePicker.CameraType.back })
-        : await ImagePicker.launchImageLibraryAsync(request);
+        ? await picker.launchCameraAsync({ ...request, cameraType: picker.CameraType.back })
+        : await picker.launchImageLibraryAsync(request);
     if (!result || result.canceled || !result.assets?.length) return { kind: 'cancelled' };
     return { kind: 'photos', photos: result.assets.map((asset) => ({ uri: asset.uri })) };
   } catch (error) {

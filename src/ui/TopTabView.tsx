@@ -1,8 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { screenW, setSpText } from './ScreenAdapter';
+import { TabBar, TabView } from './tabViewLibrary';
 import { colors } from './theme';
 import { useInertWhenHidden } from './inertPage';
 

@@ -1,13 +1,11 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
-import LoginPage from '../../screens/account/LoginPage';
 import ModifyPassword from '../../screens/account/ModifyPassword';
 import MySettingPage from '../../screens/account/MySettingPage';
 import Register from '../../screens/account/Register';
 import RegisterTwo from '../../screens/account/RegisterTwo';
 
 export const screens = {
-  LoginPage,
   ModifyPassword,
   MySettingPage,
   Register,

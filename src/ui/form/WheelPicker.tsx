@@ -27,8 +27,6 @@
  * `hide()` closes the wheel without telling anyone (the text-entry overlay's `picker` option uses it).
  * Each column is an adjustable element named "<title> 第n列" whose `aria-valuetext` is its option.
  */
-// The package's root also brings its date picker, and with it all of date-fns; only the plain wheel is used.
-import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,6 +42,7 @@ import {
   wheelColumns,
   wheelText,
 } from './wheelData';
+import { Wheel } from './wheelLibrary';
 
 export const WHEEL_COLORS = {
   confirm: 'rgba(245, 78, 78, 1)',
@@ -271,7 +270,7 @@ function WheelColumn({ label, options, index, onChange }: WheelColumnProps) {
         if (next >= 0 && next <= last) onChange(next);
       }}
     >
-      <WheelPicker
+      <Wheel
         data={data}
         value={value}
         width="100%"
