@@ -92,6 +92,36 @@ test.describe('addresses of the screens', () => {
     await expect(heading(page, '反馈建议')).toBeVisible();
   });
 
+  // A web view whose page changes in place leaves an entry in the browser's history for each change, and
+  // the browser's back then stays on the page that many times.
+  for (const { address, reply, frames } of [
+    { address: '/equity', reply: '/api/equity/member', frames: 5 },
+    { address: '/about', reply: '/api/homepage/introduce', frames: 1 },
+    { address: '/my/privileges', reply: '/api/personal/center/interests', frames: 1 },
+  ]) {
+    test(`${address} fills its web views without adding to the browser’s history`, async ({
+      page,
+      request,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**${reply}*`, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), address);
+      await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
+      const before = await page.evaluate(() => window.history.length);
+      release();
+      const views = page.locator('iframe');
+      await expect(views).toHaveCount(frames);
+      for (let i = 0; i < frames; i++) {
+        await expect(views.nth(i).contentFrame().locator('p').first()).toBeAttached();
+      }
+      expect(await page.evaluate(() => window.history.length)).toBe(before);
+    });
+  }
+
   test('a screen of several stacks has an address under each tab', async ({ page, request }) => {
     const activity = await firstActivity(request);
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), `/my/activity/${activity.id}`);

@@ -24,7 +24,11 @@ export default class AboutZelvora extends PageFrame<'AboutZelvora', State> {
   renderPage() {
     return (
       <View style={styles.page}>
-        <WebContent html={wrapContentHtml(this.state.model)} accessibilityLabel="Zelvora介绍" />
+        <WebContent
+          // Nothing until the reply: a web view filled in place leaves an entry in the browser's history.
+          html={this.state.model ? wrapContentHtml(this.state.model) : ''}
+          accessibilityLabel="Zelvora介绍"
+        />
       </View>
     );
   }

@@ -111,7 +111,7 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
   }
 
   renderSection(section: Section, index: number) {
-    const record = this.state.data[0];
+    const content = this.state.data[0]?.[section.field];
     return (
       <React.Fragment key={section.field}>
         <View
@@ -125,7 +125,8 @@ export default class ZVAQuanYiMainPage extends PageFrame<'ZVAQuanYiMainPage', St
           <Text style={styles.headText}>{section.head}</Text>
         </View>
         <WebContent
-          html={wrapContentHtml(record?.[section.field] ?? '')}
+          // Nothing until the reply: a web view filled in place leaves an entry in the browser's history.
+          html={content ? wrapContentHtml(content) : ''}
           // Each section's web view keeps the height its content reports.
           selfSizing
           scrollEnabled={false}

@@ -52,7 +52,8 @@ export default class AccumulatedScorePage extends PageFrame<'AccumulatedScorePag
     return (
       <View style={styles.page}>
         <WebContent
-          html={privilegesDocument(this.state.html)}
+          // Nothing until the reply: a web view filled in place leaves an entry in the browser's history.
+          html={this.state.html ? privilegesDocument(this.state.html) : ''}
           style={styles.web}
           javaScriptEnabled
           domStorageEnabled
