@@ -31,9 +31,6 @@ export default defineConfig({
   outputDir: `./test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 3 : 4,
-  // Two news-centre scrolling tests jump back to the list's top now and then under a full parallel run; a
-  // second try keeps CI honest about everything else while that is found (the run reports them as flaky).
-  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setNotifier } from '@/net/notifier';
+import { runDeferredWorkWithoutIdle } from '@/platform/deferredWork';
 import { hideSplash } from '@/platform/splash';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ActionSheetRoot } from '@/ui/form/actionSheet';
@@ -21,6 +22,9 @@ export const SPLASH_DURATION_MS = 3000;
 
 // The request layer's loading, failure and offline notices are the app's toasts.
 setNotifier(Toast);
+// A list draws the rows past its first screen from work put off until after interactions; in the browser
+// that work must not wait for an idle moment a busy page may never have.
+runDeferredWorkWithoutIdle();
 
 /** The page of form pieces for the browser tests; loaded only at its own address. */
 const FormsGallery = React.lazy(() => import('@/ui/form/FormsGallery'));

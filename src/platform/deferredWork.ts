@@ -1,0 +1,2 @@
+/** On phones work put off until after interactions runs in the next batch already: nothing to change. */
+export function runDeferredWorkWithoutIdle(): void {}
