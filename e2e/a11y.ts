@@ -2,27 +2,23 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-/**
- * Rules left out of the check. `label-content-name-mismatch`: rows named by their title also show a value
- * or a summary inside the same button (form rows, activity, news and article rows); naming them by all of
- * their text would rename every row the tests and screen readers find by its title.
- */
-const RULES_LEFT_OUT = ['label-content-name-mismatch'];
-
 interface ContrastNode {
   fg: string;
   bg: string;
   text: string;
   inTab: boolean;
+  /** In the toolbar of a wheel picker (a dialog holding the wheel's columns). */
+  inWheel: boolean;
 }
 
 /**
  * Colour pairs the app's design fixes, allowed to fall short of the contrast rule: the grey tab labels
- * (and the red label of the chosen top tab), white on the red bar and on the red main buttons, and the
- * empty-list text "暂无数据".
+ * (and the red label of the chosen top tab), the wheel picker's grey "取消" and red "确定", white on the
+ * red bar and on the red main buttons, and the empty-list text "暂无数据".
  */
 const DESIGN_CONTRAST: readonly ((node: ContrastNode) => boolean)[] = [
   ({ fg, inTab }) => inTab && (fg === '#999999' || fg === '#f54e4e'),
+  ({ fg, bg, inWheel }) => inWheel && bg === '#ffffff' && (fg === '#999999' || fg === '#f54e4e'),
   ({ fg, bg }) => fg === '#ffffff' && bg === '#f54e4e',
   ({ text }) => text === '暂无数据',
 ];
@@ -32,14 +28,19 @@ async function contrastNode(page: Page, node: NodeResult): Promise<ContrastNode>
   const text = node.html.replace(/<[^>]*>/g, '').trim();
   // A node inside a web view has a frame selector before its own; those are the server's pages.
   const selector = node.target.length === 1 ? String(node.target[0]) : undefined;
-  const inTab = selector
+  const place = selector
     ? await page
         .locator(selector)
         .first()
-        .evaluate((element) => element.closest('[role="tab"]') !== null)
-        .catch(() => false)
-    : false;
-  return { fg: (data.fgColor ?? '').toLowerCase(), bg: (data.bgColor ?? '').toLowerCase(), text, inTab };
+        .evaluate((element) => ({
+          inTab: element.closest('[role="tab"]') !== null,
+          inWheel:
+            element.closest('[role="button"]') !== null &&
+            element.closest('[role="dialog"]')?.querySelector('[role="slider"]') != null,
+        }))
+        .catch(() => ({ inTab: false, inWheel: false }))
+    : { inTab: false, inWheel: false };
+  return { fg: (data.fgColor ?? '').toLowerCase(), bg: (data.bgColor ?? '').toLowerCase(), text, ...place };
 }
 
 /** The serious and critical violations left once the design's own colour pairs are set aside. */
@@ -61,10 +62,51 @@ export async function seriousViolations(page: Page, violations: Result[]) {
 }
 
 /**
- * Checks the screen in view with axe: no serious or critical violation. The server's HTML inside web
- * views is checked too, as the member reads it there.
+ * Waits until the screen stands still: no change to the page for a few frames and no finite animation
+ * running. Half-faded text would fail the contrast rule for colours the member never sees at rest.
+ * A screen that never settles is checked as it is after a while.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const stillFrames = 5;
+        const giveUpAt = performance.now() + 5000;
+        let still = 0;
+        const observer = new MutationObserver(() => {
+          still = 0;
+        });
+        observer.observe(document.documentElement, {
+          subtree: true,
+          attributes: true,
+          childList: true,
+          characterData: true,
+        });
+        const onFrame = () => {
+          // A spinner turns for ever; it changes no colour.
+          const animating = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            );
+          still = animating ? 0 : still + 1;
+          if (still >= stillFrames || performance.now() > giveUpAt) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(onFrame);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+  );
+}
+
+/**
+ * Checks the screen in view with axe once it stands still: no serious or critical violation. The server's
+ * HTML inside web views is checked too, as the member reads it there.
  */
 export async function expectAccessible(page: Page, screen = new URL(page.url()).pathname): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(RULES_LEFT_OUT).analyze();
+  await settle(page);
+  const results = await new AxeBuilder({ page }).analyze();
   expect(await seriousViolations(page, results.violations), `accessibility of ${screen}`).toEqual([]);
 }

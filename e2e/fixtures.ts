@@ -1,4 +1,6 @@
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
 
 export { expect };
 
@@ -80,6 +82,15 @@ export async function openSignedIn(page: Page, token: string, path = '/') {
   await page.goto(path);
 }
 
+/**
+ * The row (a button) whose text starts with `title`: a row is named by all the text it shows, its title
+ * first and then its value or summary, so "企业负责人" does not find "企业负责人手机".
+ */
+export function rowTitled(scope: Page | Locator, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) });
+}
+
 /** Wheels the list under the pointer until it says it has every row; each turn gives its rows time to arrive. */
 export async function scrollToTheEnd(page: Page) {
   const done = page.getByText('已加载全部数据', { exact: true });
@@ -90,4 +101,14 @@ export async function scrollToTheEnd(page: Page) {
   }).toPass({ timeout: 30_000 });
 }
 
-export const test = base;
+/**
+ * Every test ends by checking the screen it leaves in view for accessibility, unless it failed already or
+ * closed its page. A test that opens an overlay (a modal, a sheet, a wheel) checks it while it is open.
+ */
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page }, runTest, testInfo) => {
+    await runTest(page);
+    if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+    await expectAccessible(page);
+  },
+});

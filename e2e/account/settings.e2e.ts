@@ -1,3 +1,4 @@
+import { expectAccessible } from '../a11y';
 import { apiLogin, expect, openSignedIn, registerMember, test } from '../fixtures';
 
 import { expectOnHomeTab, expectToast, submitLogin } from './helpers';
@@ -26,6 +27,7 @@ test.describe('settings', () => {
 
     await cacheRow.click();
     await expect(page.getByRole('alert', { name: '温馨提示' })).toContainText('确认清除缓存吗？');
+    await expectAccessible(page);
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('alert', { name: '温馨提示' })).toHaveCount(0);
     expect(await page.evaluate(() => caches.keys())).toEqual(['pictures']);

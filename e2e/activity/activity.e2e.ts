@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, registerMember, test } from '../fixtures';
+import { expectAccessible } from '../a11y';
+import {
+  apiLogin,
+  DEMO_ENTERPRISE_PHONE,
+  expect,
+  openSignedIn,
+  registerMember,
+  rowTitled,
+  test,
+} from '../fixtures';
 
 const BY_TYPE = '/api/activity/getActivityByType';
 const ADD = '/api/enterprise/addActivity';
@@ -74,7 +83,7 @@ function countCalls(page: Page, path: string): () => number {
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).last();
+const row = (page: Page, title: string) => rowTitled(page, title).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function openActivityCentre(page: Page) {
@@ -88,8 +97,8 @@ async function openActivityCentre(page: Page) {
  * Until then the button below it may still move down.
  */
 async function waitForDescription(page: Page) {
-  const body = page.frameLocator('iframe[title="活动介绍"]').last().locator('body');
-  const view = page.getByLabel('活动介绍', { exact: true }).last();
+  const view = page.locator('iframe[title="活动介绍"]').last();
+  const body = view.contentFrame().locator('body');
   await expect(body.getByText('注意事项')).toBeVisible();
   await expect
     .poll(async () => {
@@ -227,6 +236,7 @@ test.describe('activity sign-up', () => {
     await signUp.click();
     const prompt = page.getByRole('alert', { name: '您还未登录，请您先登录..' });
     await expect(prompt).toBeVisible();
+    await expectAccessible(page);
     await prompt.getByRole('button', { name: '取消' }).click();
     await expect(prompt).toHaveCount(0);
     await signUp.click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../a11y';
 import { apiLogin, expect, openSignedIn, registerMember, test } from '../fixtures';
 import { expectToast } from '../account/helpers';
 import { addFromAlbum, expectAddCellInItsPlace, heading, picture } from './helpers';
@@ -150,6 +151,7 @@ test.describe('the member circle', () => {
     const total = await post.getByRole('button', { name: /^查看第\d张图片$/ }).count();
     await post.getByRole('button', { name: '查看第2张图片' }).click();
     await expect(page.getByText(`2/${total}`, { exact: true })).toBeVisible();
+    await expectAccessible(page);
 
     const size = page.viewportSize()!;
     const middle = { x: size.width / 2, y: size.height / 2 };

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, registerMember, test } from '../fixtures';
+import {
+  apiLogin,
+  DEMO_ENTERPRISE_PHONE,
+  expect,
+  openSignedIn,
+  registerMember,
+  rowTitled,
+  test,
+} from '../fixtures';
 import { expectToast } from '../account/helpers';
 import { addFromAlbum, expectAddCellInItsPlace, heading, picture } from './helpers';
 
@@ -55,7 +63,7 @@ test.describe('the community tab', () => {
     const thirdTab = page.getByRole('tab', { name: third.communityTypeName, exact: true });
     await thirdTab.click();
     await expect(thirdTab).toHaveAttribute('aria-selected', 'true');
-    const article = page.getByRole('button', { name: thirdArticles[0].communityName, exact: true });
+    const article = rowTitled(page, thirdArticles[0].communityName);
     await expect(article).toBeVisible();
     expect(pages).toContain(`${first.communityTypeId}/1`);
     expect(pages).toContain(`${third.communityTypeId}/1`);

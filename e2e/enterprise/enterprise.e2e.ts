@@ -8,11 +8,12 @@ import {
   expect,
   openSignedIn,
   registerMember,
+  rowTitled,
   test,
 } from '../fixtures';
 import { chooseOnSheet, chooseOnWheel, enterText, pickPhotoFromAlbum } from '../my/helpers';
 
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const row = (page: Page, title: string) => rowTitled(page, title);
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 /** Signs in, opens the my tab and its first entry, and waits for the entry page's title. */

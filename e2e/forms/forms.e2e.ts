@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, test } from '../fixtures';
+import { expectAccessible } from '../a11y';
+import { expect, rowTitled, test } from '../fixtures';
 
 const GALLERY = '/?gallery=forms';
 
 function row(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true });
+  return rowTitled(page, title);
 }
 
 async function openGallery(page: Page) {
@@ -48,6 +49,7 @@ test.describe('form pieces', () => {
     for (const [column, value] of ['2000', '3', '7'].entries()) {
       await expect(columns.nth(column)).toHaveAttribute('aria-valuetext', value);
     }
+    await expectAccessible(page);
     await turn(wheel, 0, '1999');
     await turn(wheel, 1, '2');
     await wheel.getByRole('button', { name: '确定' }).click();
@@ -112,6 +114,7 @@ test.describe('form pieces', () => {
     await row(page, '性别').click();
     const options = page.getByRole('button', { name: /^(取消|男|女)$/ });
     await expect(options).toHaveText(['取消', '男', '女']);
+    await expectAccessible(page);
     // Taps during the sheet's opening animation are ignored: tap until it closes.
     await expect(async () => {
       await page.getByRole('button', { name: '女', exact: true }).click({ timeout: 1000 });
@@ -128,6 +131,7 @@ test.describe('form pieces', () => {
     const input = page.getByRole('textbox', { name: '用户信息' });
     await expect(input).toBeFocused();
     await expect(input).toHaveValue('张三');
+    await expectAccessible(page);
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('李四');
     await page.keyboard.press('Enter');
@@ -149,6 +153,7 @@ test.describe('form pieces', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('第二行');
     await expect(input).toHaveValue('第一行\n第二行');
+    await expectAccessible(page);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(row(page, '企业简介')).toContainText('第二行');
   });
@@ -158,6 +163,8 @@ test.describe('form pieces', () => {
   }) => {
     await openGallery(page);
     await page.getByRole('button', { name: '添加图片' }).click();
+    await expect(page.getByRole('button', { name: '相册', exact: true })).toBeVisible();
+    await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
     await expect(async () => {
       await page.getByRole('button', { name: '相册', exact: true }).click({ timeout: 1000 });

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, scrollToTheEnd, test } from '../fixtures';
+import {
+  apiLogin,
+  DEMO_ENTERPRISE_PHONE,
+  expect,
+  openSignedIn,
+  rowTitled,
+  scrollToTheEnd,
+  test,
+} from '../fixtures';
 
 async function openHome(page: Page, request: Parameters<typeof apiLogin>[0]) {
   await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
@@ -40,7 +48,7 @@ test.describe('home content screens', () => {
       await field.fill('工商');
       await field.press('Enter');
       await expect(page.getByRole('heading', { name: '搜索列表' })).toBeVisible();
-      await expect(page.getByRole('button', { name: '工商注册', exact: true })).toBeVisible();
+      await expect(rowTitled(page, '工商注册')).toBeVisible();
       await page.getByRole('button', { name: '返回' }).last().click();
     }
     await expect(history.getByRole('button', { name: '工商', exact: true })).toHaveCount(2);
@@ -61,7 +69,8 @@ test.describe('home content screens', () => {
     await scrollToTheEnd(page);
     expect(pages.asked.length).toBeGreaterThanOrEqual(3);
     expect(pages.asked).toEqual(pages.asked.map((_, i) => i + 1));
-    expect(pages.lastEmpty()).toBe(true);
+    // The app draws the reply before this test has read its body.
+    await expect.poll(() => pages.lastEmpty()).toBe(true);
     await expect(page.getByText('欢迎加入Zelvora', { exact: true })).toBeVisible();
 
     // Back at the top, a pull asks for the first page again and replaces every row (a short first page

@@ -6,6 +6,7 @@ import {
   expect,
   INITIAL_PASSWORD,
   registerMember,
+  rowTitled,
   smsCode,
   test,
   uniquePhone,
@@ -22,7 +23,7 @@ import {
   textbox,
 } from './helpers';
 
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const row = (page: Page, title: string) => rowTitled(page, title);
 
 async function openBasicInfo(page: Page, token: string) {
   await openMyPage(page, token);

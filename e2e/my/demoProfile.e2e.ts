@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { apiLogin, apiPost, DEMO_ENTERPRISE_PHONE, expect, test } from '../fixtures';
+import { apiLogin, apiPost, DEMO_ENTERPRISE_PHONE, expect, rowTitled, test } from '../fixtures';
 
 import { openInfoHub, openMyPage } from './helpers';
 
 // Only looks: other tests share the demo member, so nothing here is saved.
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).last();
+const row = (page: Page, title: string) => rowTitled(page, title).last();
 
 test("the demo enterprise member's profile shows in all four forms as the server holds it", async ({
   page,
@@ -41,6 +41,6 @@ test("the demo enterprise member's profile shows in all four forms as the server
   await expect(row(page, '园区活动')).toContainText(profile.isActivity === 1 ? '是' : '否');
   await page.getByRole('button', { name: '返回' }).last().click();
 
-  await page.getByRole('button', { name: '个人履历', exact: true }).click();
+  await rowTitled(page, '个人履历').click();
   await expect(row(page, '社交圈')).toContainText(profile.social);
 });

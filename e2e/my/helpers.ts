@@ -63,9 +63,13 @@ export async function enterText(page: Page, text: string) {
 
 /** Presses an option of the action sheet that is open. */
 export async function chooseOnSheet(page: Page, option: string) {
-  const choice = page.getByText(option, { exact: true }).last();
+  const choice = page.getByRole('button', { name: option, exact: true });
   await expect(choice).toBeVisible();
-  await choice.click();
+  // Taps during the sheet's opening animation are ignored: tap again until it closes.
+  await expect(async () => {
+    await choice.click({ timeout: 1000 });
+    await expect(choice).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
 
 /** Picks PHOTO from the album through the sheet a picture row has just opened; returns the upload's reply. */

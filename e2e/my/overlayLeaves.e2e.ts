@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE, expect, openSignedIn, test } from '../fixtures';
+import {
+  apiLogin,
+  DEMO_ENTERPRISE_PHONE,
+  DEMO_SHOP_PHONE,
+  expect,
+  openSignedIn,
+  rowTitled,
+  test,
+} from '../fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -21,10 +29,10 @@ for (const { form, path, phone, row } of CASES) {
   }) => {
     await openSignedIn(page, await apiLogin(request, phone));
     await page.getByRole('tab', { name: '我的' }).click();
-    for (const entry of path) await button(page, entry).click();
+    for (const entry of path) await rowTitled(page, entry).click();
     await expect(page.getByRole('heading', { name: form, exact: true })).toBeVisible();
 
-    await button(page, row).click();
+    await rowTitled(page, row).click();
     const input = page.getByPlaceholder('请输入');
     await input.fill('审阅值');
     await button(page, '确定').click();
@@ -32,6 +40,6 @@ for (const { form, path, phone, row } of CASES) {
     // the next screen's own "确定" would then share the page with.
     expect(await button(page, '确定').count()).toBe(0);
     expect(await input.count()).toBe(0);
-    await expect(button(page, row)).toContainText('审阅值');
+    await expect(rowTitled(page, row)).toContainText('审阅值');
   });
 }

@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { apiLogin, apiPost, expect, registerMember, test } from '../fixtures';
+import { apiLogin, apiPost, expect, registerMember, rowTitled, test } from '../fixtures';
 
 import { chooseOnWheel, enterText, expectToast, openInfoHub, openMyPage } from './helpers';
 
 // The hub below keeps its own rows in the page; the open form's rows come last.
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).last();
+const row = (page: Page, title: string) => rowTitled(page, title).last();
 
 async function enterRowText(page: Page, title: string, text: string) {
   await row(page, title).click();
@@ -20,7 +20,7 @@ async function chooseRowOption(page: Page, title: string, option: string) {
 }
 
 async function openForm(page: Page, hubRow: string, loadedRow: string) {
-  await page.getByRole('button', { name: hubRow, exact: true }).click();
+  await rowTitled(page, hubRow).click();
   await expect(page.getByRole('heading', { name: hubRow })).toBeVisible();
   await expect(row(page, loadedRow)).toBeVisible();
 }

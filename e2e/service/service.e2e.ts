@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, rowTitled, test } from '../fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
 
@@ -41,13 +41,13 @@ test('services lead from a category to a service’s description and the activit
   await expect(page.getByTestId('service-row')).toHaveCount(names.length);
   expect(names).toContain('高新认定');
 
-  await page.getByRole('button', { name: '高新认定', exact: true }).click();
+  await rowTitled(page, '高新认定').click();
   await expect(heading(page, '详情')).toBeVisible();
   const body = page.frameLocator('iframe[title="服务详情"]').locator('body');
   await expect(body.getByRole('heading', { name: '高新认定' })).toBeVisible();
 
   await page.getByRole('link', { name: '查看相关活动' }).last().click();
   await expect(heading(page, '活动列表')).toBeVisible();
-  await expect(page.getByRole('button', { name: '高新技术企业认定政策宣讲会', exact: true })).toBeVisible();
+  await expect(rowTitled(page, '高新技术企业认定政策宣讲会')).toBeVisible();
   expect(bound).toEqual([expect.stringMatching(/^serviceId=\d+&limit=10&page=1&bindType=1$/)]);
 });

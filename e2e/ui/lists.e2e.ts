@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, rowTitled, test } from '../fixtures';
 
 const MANY = 5000;
 
@@ -122,7 +122,7 @@ test.describe('long lists and carousels', () => {
     await page.mouse.move(195, 500);
     /** Scrolls on until the last row of a page shows. */
     const reach = async (pageNumber: number) => {
-      const last = page.getByRole('button', { name: `资讯${pageNumber * 10}`, exact: true });
+      const last = rowTitled(page, `资讯${pageNumber * 10}`);
       await expect(async () => {
         await page.mouse.wheel(0, 1500);
         await expect(last).toBeInViewport({ timeout: 500 });

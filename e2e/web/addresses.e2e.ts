@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectOnHomeTab, submitLogin } from '../account/helpers';
 import { expectAccessible } from '../a11y';
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, rowTitled, test } from '../fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
@@ -65,7 +65,7 @@ test.describe('addresses of the screens', () => {
     await page.getByRole('button', { name: '更多资讯', exact: true }).click();
     await expect(heading(page, '资讯中心')).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: news.title, exact: true }).last().click();
+    await rowTitled(page, news.title).last().click();
     await expect(heading(page, '资讯详情')).toBeVisible();
     await page.getByRole('link', { name: '反馈' }).last().click();
     await expect(heading(page, '反馈建议')).toBeVisible();

@@ -8,6 +8,7 @@
  * `expo-secure-store` is already an in-memory store in every test (jest.setup.ts), and the request
  * layer's notices already go to the real toasts. Server tests have their own in server/src/testing.ts.
  */
+export { accessibleName } from './accessibleName';
 export { clearNavigations, fakeNavigation, type FakeNavigation, navigations } from './navigation';
 export { flush, mountScreen, renderScreen, type ScreenView } from './screen';
 export { clearSecureStore, secureStoreContents } from './secureStore';

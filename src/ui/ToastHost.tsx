@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { modalDialogProps } from '@/ui/modalDialog';
 import { type AlertItem, currentAlert, pressAlertButton, subscribeAlerts } from '@/ui/ModalAlert';
 import { currentToasts, subscribeToasts, type ToastItem, toastsToShow } from '@/ui/Toast';
 import { colors } from '@/ui/theme';
@@ -51,7 +52,13 @@ function Alerts() {
   useEffect(() => subscribeAlerts(setAlert), []);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      {...modalDialogProps(alert.title)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.alert} accessibilityRole="alert" accessibilityLabel={alert.title}>
           <Text style={styles.alertTitle}>{alert.title}</Text>

@@ -72,7 +72,6 @@ export function WebContent({
     <View
       // The reported height wins over the caller's style: a self-sizing view keeps its height itself.
       style={[selfSizing ? styles.sized : styles.container, style, selfSizing ? { height } : null]}
-      accessibilityLabel={accessibilityLabel}
     >
       {/* No frame until there is something to show: changing a frame's content in place adds an entry
           to the browser's history, and the Back button would then stay on the page once. */}

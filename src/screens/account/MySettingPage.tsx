@@ -92,7 +92,6 @@ export default class MySettingPage extends PageFrame<'MySettingPage', State> {
               activeOpacity={0.7}
               onPress={() => this._onPressRow(index)}
               accessibilityRole="button"
-              accessibilityLabel={row.leftTitleName}
             >
               <Text style={styles.left}>{row.leftTitleName}</Text>
               <Text style={styles.right} testID={`setting-row-${index}-value`}>

@@ -3,7 +3,15 @@ import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { AppEvents } from '@/app/events';
 import { KMainUrl } from '@/net/ApiService';
-import { clearNavigations, fakeNavigation, flush, mountScreen, navigations, server } from '@/testing';
+import {
+  accessibleName,
+  clearNavigations,
+  fakeNavigation,
+  flush,
+  mountScreen,
+  navigations,
+  server,
+} from '@/testing';
 import { Images } from '@/ui/images';
 import { screenW } from '@/ui/ScreenAdapter';
 import { currentToasts } from '@/ui/Toast';
@@ -143,20 +151,22 @@ describe('activity tab list', () => {
     ]);
   });
 
-  it('names a row by its title, by its brief without one, and as an activity without either', async () => {
+  it('names a row by all the text it shows, and as an activity when it shows none', async () => {
     server.ok(
       BY_TYPE,
       records([
         ...activities(1),
         ...activities(1, 2, { activityTitle: '' }),
-        ...activities(1, 3, { activityTitle: { zh: '对象' }, brief: null }),
+        ...activities(1, 3, { activityTitle: { zh: '对象' }, brief: null, gradeName: null }),
       ]),
     );
     mountTab(0);
     await flush();
-    expect(
-      screen.getAllByTestId('activity-row').map((row) => row.props.accessibilityLabel as unknown),
-    ).toEqual(['活动1', '简介2', '活动']);
+    expect(screen.getAllByTestId('activity-row').map(accessibleName)).toEqual([
+      '活动1 普通会员 简介1',
+      '普通会员 简介2',
+      '活动',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: '简介2' }));
     expect(navigations()).toEqual([['ActivityDetail', { activityId: 2 }]]);
   });

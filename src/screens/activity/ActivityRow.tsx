@@ -43,14 +43,14 @@ export function ActivityRow({
   onPress,
 }: Props) {
   const title = record.activityTitle ?? '';
-  // A row is never left without a name, even when the server sent no title.
-  const name = title || record.brief || '活动';
+  // The row is named by all the text it shows; one showing none is still never left without a name.
+  const showsText = Boolean(title || record.gradeName || record.brief);
   return (
     <Pressable
       style={[styles.row, look === 'card' ? styles.card : styles.block]}
       onPress={() => onPress(record)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={showsText ? undefined : '活动'}
       testID="activity-row"
     >
       <View style={styles.head}>

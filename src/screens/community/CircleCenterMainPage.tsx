@@ -9,6 +9,7 @@ import { likeCircle, pictureUrl, requsetCycleList } from '@/net/ApiService';
 import { circlePictures } from '@/net/normalise';
 import type { CirclePostRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
+import { modalDialogProps } from '@/ui/modalDialog';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
@@ -185,6 +186,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
           transparent
           animationType="fade"
           onRequestClose={this._closeViewer}
+          {...modalDialogProps('查看图片')}
         >
           <ImageViewer
             imageUrls={this.state.imagesViewerList}

@@ -22,7 +22,6 @@ export function CommunityRow({
       style={styles.card}
       onPress={() => onPress(record)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID="community-row"
     >
       <View style={styles.texts}>

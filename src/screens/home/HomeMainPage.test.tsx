@@ -6,6 +6,7 @@ import { getJson, postShowAllJson } from '@/net/NetRequest';
 import type { OnFailure, OnSuccess } from '@/net/types';
 import { goToDownloadApk } from '@/platform/AndroidAutoUpdate';
 import * as Location from '@/platform/location';
+import { accessibleName } from '@/testing';
 import { renderScreen } from '@/testing/screen';
 import { Images } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';
@@ -368,7 +369,7 @@ describe('cards', () => {
   it('a news row opens its detail', async () => {
     renderHome();
     await settle();
-    fireEvent.press(screen.getByLabelText('资讯2'));
+    fireEvent.press(screen.getByRole('button', { name: '资讯2' }));
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'InformationDetail', { infoId: 2 });
   });
 });
@@ -423,7 +424,7 @@ describe('replies of unexpected shapes', () => {
     renderHome();
     await settle();
     const row = screen.getByTestId('home-news-row');
-    expect(row.props.accessibilityLabel).toBe('');
+    expect(accessibleName(row)).toBe('0人浏览');
     expect(screen.getByText('0人浏览')).toBeTruthy();
     expect(screen.queryByText(/NaN/)).toBeNull();
     expect(within(row).UNSAFE_getByType(Image).props.source).toBe(Images.small_default_image);

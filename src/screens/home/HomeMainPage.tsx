@@ -266,6 +266,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
             source={Images[weatherImg]}
             style={iconStyle(weatherImg)}
             resizeMode="contain"
+            role="img"
             accessibilityLabel="天气"
             testID={`weather-${weatherImg}`}
           />

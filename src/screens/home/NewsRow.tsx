@@ -26,7 +26,6 @@ export function NewsRow({ news, divider, onPress, style, testID }: Props) {
       style={[styles.row, divider && styles.divider, style]}
       onPress={() => onPress(news)}
       accessibilityRole="button"
-      accessibilityLabel={news.infoTitle ?? ''}
       testID={testID}
     >
       <View style={styles.texts}>

@@ -48,12 +48,7 @@ export default class SearchList extends PageFrame<'SearchList', State> {
   }
 
   _renderCell = ({ item }: { item: SearchResult }) => (
-    <Pressable
-      style={styles.cell}
-      onPress={() => this._openResult(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.serviceName ?? ''}
-    >
+    <Pressable style={styles.cell} onPress={() => this._openResult(item)} accessibilityRole="button">
       <View style={styles.titleLine}>
         <Image source={Images.ic_huodongqizi} style={styles.flag} resizeMode="contain" />
         <Text style={styles.name} numberOfLines={1}>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clearNavigations, mountScreen, navigations } from '@/testing';
+import { accessibleName, clearNavigations, mountScreen, navigations } from '@/testing';
 
 import MyInfoScreen from './MyInfoScreen';
 
@@ -22,7 +22,7 @@ test.each([
 test('the hub shows its four rows in order under its title, with a back button', async () => {
   const { navigation } = await mountScreen(MyInfoScreen, 'MyInfoScreen');
   expect(screen.getByRole('header', { name: '我的信息' })).toBeTruthy();
-  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+  expect(screen.getAllByRole('button').map(accessibleName)).toEqual([
     '返回',
     '基本信息',
     '资产信息',

@@ -178,11 +178,7 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
             </Text>
           </ImageBackground>
         </View>
-        <TouchableOpacity
-          onPress={() => this._onPressItem(POINTS_NUMBER)}
-          accessibilityRole="button"
-          accessibilityLabel="企业积分"
-        >
+        <TouchableOpacity onPress={() => this._onPressItem(POINTS_NUMBER)} accessibilityRole="button">
           <Text style={styles.points}>{`企业积分：${` ${userInfo.totalScore ?? 0} `}`}</Text>
         </TouchableOpacity>
       </View>

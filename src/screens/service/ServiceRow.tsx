@@ -22,7 +22,6 @@ export function ServiceRow({
       style={styles.row}
       onPress={() => onPress(record)}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="service-row"
     >
       <View style={styles.head}>

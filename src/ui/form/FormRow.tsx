@@ -13,7 +13,8 @@
  *
  * `FormRow`: white, full width, bold `title` in a fixed column at the left, `children` at the right end
  * followed by the arrow ic_gd. `style` is merged under the row's own (the forms set the height with it).
- * A row without `onPress` is a plain view: it cannot be pressed.
+ * A row without `onPress` is a plain view: it cannot be pressed. A pressable row is a button named by the
+ * text it shows, title first and then its value, so the name a reader hears holds what is on screen.
  *
  * `FormBlockRow`: the bold `title` with `content` in grey below it (only the title when `content` is
  * empty); no arrow.
@@ -77,12 +78,7 @@ export function FormRow({
   );
   if (!onPress) return <View style={[styles.row, style]}>{content}</View>;
   return (
-    <Pressable
-      style={[styles.row, style]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <Pressable style={[styles.row, style]} onPress={onPress} accessibilityRole="button">
       {content}
     </Pressable>
   );
@@ -119,12 +115,7 @@ export function FormBlockRow({ title, content, onPress, style }: FormBlockRowPro
   );
   if (!onPress) return <View style={[styles.block, style]}>{body}</View>;
   return (
-    <Pressable
-      style={[styles.block, style]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <Pressable style={[styles.block, style]} onPress={onPress} accessibilityRole="button">
       {body}
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { accessibleName } from '@/testing';
 import { RefreshState } from '@/ui/RefreshList';
 
 import {
@@ -59,9 +60,14 @@ describe('profile list form', () => {
     return { onPress, onRefresh };
   }
 
-  it('shows the rows in order with their values, absent ones as nothing', () => {
+  it('shows the rows in order with their values, absent ones as nothing, each named by both', () => {
     setup(withRowValues(profileListRows(TITLES), { 1: '一百万', 2: undefined, 4: '股票' }));
-    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([...TITLES]);
+    expect(screen.getAllByRole('button').map(accessibleName)).toEqual([
+      '个人资产 一百万',
+      '所在行业',
+      '置业情况',
+      '其他投资 股票',
+    ]);
     expect(screen.getByText('一百万')).toBeTruthy();
     expect(screen.getByText('股票')).toBeTruthy();
     expect(screen.queryByText('undefined')).toBeNull();

@@ -94,12 +94,7 @@ export function ProfileListForm({
 
 function ProfileListItem({ row, onPress }: { row: ProfileListRow; onPress: (row: ProfileListRow) => void }) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onPress(row)}
-      accessibilityRole="button"
-      accessibilityLabel={row.title}
-    >
+    <Pressable style={styles.row} onPress={() => onPress(row)} accessibilityRole="button">
       <Text style={styles.title} numberOfLines={1}>
         {row.title}
       </Text>

@@ -46,6 +46,7 @@ import {
   View,
 } from 'react-native';
 
+import { modalDialogProps } from '@/ui/modalDialog';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -205,7 +206,13 @@ export function TextEntryBox(props: TextEntryBoxProps) {
     };
   }, [visible, onCancel]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      {...modalDialogProps(title)}
+    >
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={styles.backdrop}
@@ -299,6 +306,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#DDDDDD',
   },
   button: { flex: 1, height: scaleSize(46), alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: setSpText(15), color: '#BBBBBB' },
+  cancel: { fontSize: setSpText(15), color: colors.grey },
   done: { fontSize: setSpText(15), color: colors.redText },
 });

@@ -195,7 +195,8 @@ export function WheelSheet({ options, onConfirm, onCancel }: WheelSheetProps) {
   return (
     <Animated.View
       style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY }] }]}
-      accessibilityLabel={options.pickerTitleText}
+      role="dialog"
+      aria-label={options.pickerTitleText}
     >
       <View style={styles.toolbar}>
         <Pressable
