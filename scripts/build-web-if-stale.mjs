@@ -6,7 +6,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['src', 'APP', 'index.ts', 'app.json', 'package.json', 'metro.config.js', 'public'];
+const SOURCES = [
+  'src',
+  'APP',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'public',
+  'scripts/build-service-worker.mjs',
+];
 /** Written last into a finished build: the settings it was made with. */
 const SETTINGS_FILE = '.build-settings.json';
 
