@@ -43,9 +43,11 @@ describe('in the browser', () => {
     expect(enter.preventDefault).toHaveBeenCalled();
   });
 
-  it('an option chooses where the key leads and keeps the arrows from scrolling the page', () => {
+  it('an option is in the tab order when chosen, moves where the key leads and keeps the arrows from scrolling', () => {
     const choose = jest.fn();
-    const { onKeyDown } = radioKeys(1, 3, choose);
+    const { onKeyDown, tabIndex } = radioKeys(1, 3, false, choose);
+    expect(tabIndex).toBe(-1);
+    expect(radioKeys(0, 3, true, choose).tabIndex).toBe(0);
     const tab = keyDown('Tab');
     onKeyDown!(tab);
     expect(tab.preventDefault).not.toHaveBeenCalled();
@@ -57,5 +59,5 @@ describe('in the browser', () => {
 it.each(['android', 'ios'] as const)('on %s the keys are left to the platform', (os) => {
   jest.replaceProperty(Platform, 'OS', os);
   expect(linkKeys(jest.fn())).toEqual({});
-  expect(radioKeys(0, 2, jest.fn())).toEqual({});
+  expect(radioKeys(0, 2, true, jest.fn())).toEqual({});
 });

@@ -33,14 +33,19 @@ export function radioKeyTarget(key: string, index: number, count: number): numbe
   return undefined;
 }
 
-/** Key handling for option `index` of `count`: `choose` selects an option and puts the focus on it. */
+/**
+ * Key handling for option `index` of `count`: `choose` selects an option and puts the focus on it. The group
+ * is one stop in the tab order, at the chosen option; the arrows do the rest.
+ */
 export function radioKeys(
   index: number,
   count: number,
+  selected: boolean,
   choose: (index: number) => void,
-): { onKeyDown?: KeyDownHandler } {
+): { onKeyDown?: KeyDownHandler; tabIndex?: 0 | -1 } {
   if (Platform.OS !== 'web') return {};
   return {
+    tabIndex: selected ? 0 : -1,
     onKeyDown: (event) => {
       const target = radioKeyTarget(event.nativeEvent.key, index, count);
       if (target === undefined) return;

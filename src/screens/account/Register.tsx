@@ -59,9 +59,7 @@ export default class Register extends PageFrame<'Register', State> {
                   }}
                   style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
                   onPress={() => this.setState({ selectType: option.type })}
-                  {...radioKeys(index, OPTIONS.length, this._onOptionKey)}
-                  // One stop in the tab order for the group: the chosen option; the arrows do the rest.
-                  tabIndex={selected ? 0 : -1}
+                  {...radioKeys(index, OPTIONS.length, selected, this._onOptionKey)}
                   accessibilityRole="radio"
                   accessibilityLabel={option.title}
                   accessibilityState={{ checked: selected }}
