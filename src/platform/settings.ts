@@ -26,4 +26,9 @@ export const settings = {
   initialPassword: process.env.EXPO_PUBLIC_INITIAL_PASSWORD || '123456',
   locationKeyIos: process.env.EXPO_PUBLIC_LOCATION_KEY_IOS || '',
   locationKeyAndroid: process.env.EXPO_PUBLIC_LOCATION_KEY_ANDROID || '',
+  /**
+   * The browser tests' own addresses (a page that throws, the forms gallery). Only the build the browser
+   * tests run on has them; the app members get ignores those addresses.
+   */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
+  type ReturnKeyTypeOptions,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -22,6 +23,9 @@ export interface ClearableTextInputProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** The return key's label, and what it does: the last field of a form sends the form. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
 }
@@ -58,6 +62,8 @@ export function ClearableTextInput(props: ClearableTextInputProps) {
         secureTextEntry={props.secureTextEntry}
         keyboardType={props.keyboardType}
         maxLength={props.maxLength}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmitEditing}
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { settings } from '@/platform/settings';
+
 import { ERROR_PAGE_TEXT, ErrorBoundary, renderFaultRequested } from './ErrorBoundary';
 
 function Title({ title }: { title: unknown }) {
@@ -68,8 +70,18 @@ describe('renderFaultRequested', () => {
     ['?gallery=forms', 'HomeMessage', false],
     ['', 'HomeMessage', false],
     ['?renderFault=HomeMessage', undefined, false],
-  ])('address %p, route %p: %p', (search, route, expected) => {
+  ])('in the browser tests’ build, address %p, route %p: %p', (search, route, expected) => {
+    jest.replaceProperty(settings, 'testHooks', true);
     Object.defineProperty(window, 'location', { value: { search }, configurable: true });
     expect(renderFaultRequested(route)).toBe(expected);
+  });
+
+  it('in any other build, the address makes no page throw', () => {
+    jest.replaceProperty(settings, 'testHooks', false);
+    Object.defineProperty(window, 'location', {
+      value: { search: '?renderFault=HomeMessage' },
+      configurable: true,
+    });
+    expect(renderFaultRequested('HomeMessage')).toBe(false);
   });
 });

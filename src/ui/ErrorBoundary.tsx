@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { settings } from '@/platform/settings';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -61,6 +62,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
 }
 
 function requestedFault(): string | null {
+  if (!settings.testHooks) return null;
   if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return null;
   return new URLSearchParams(window.location.search).get('renderFault');
 }
@@ -69,8 +71,8 @@ function requestedFault(): string | null {
 const faultAtStart = requestedFault();
 
 /**
- * In the browser, `?renderFault=<route>` makes that route's page throw while it is drawn, so a browser
- * test can check the error page. Harmless elsewhere: no screen links to such an address.
+ * In the browser build for the browser tests, `?renderFault=<route>` makes that route's page throw while
+ * it is drawn, so a browser test can check the error page. Other builds ignore the address.
  */
 export function renderFaultRequested(route: string | undefined): boolean {
   if (route === undefined) return false;

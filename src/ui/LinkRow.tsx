@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { linkKeys } from '@/ui/keys';
 
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
@@ -31,14 +33,16 @@ export function LinkRow({ left, right }: LinkRowProps) {
 
 function Link({ link, color }: { link: LinkRowLink; color: string }) {
   return (
-    <TouchableOpacity
+    <Pressable
       onPress={link.onPress}
+      {...linkKeys(link.onPress)}
+      style={({ pressed }) => pressed && styles.pressed}
       accessibilityRole="link"
       accessibilityLabel={link.title}
       hitSlop={10}
     >
       <Text style={[styles.text, { color }]}>{link.title}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -49,5 +53,6 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleSize(30),
     marginTop: scaleSize(15),
   },
+  pressed: { opacity: 0.6 },
   text: { fontSize: setSpText(13), textDecorationLine: 'underline' },
 });

@@ -138,6 +138,8 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
             secureTextEntry
             value={pwd}
             onChangeText={(text) => this.setState({ pwd: text })}
+            returnKeyType="go"
+            onSubmitEditing={this._onLoginPress}
           />
         </HeaderCard>
         <MainButton title="确认" onPress={this._onLoginPress} style={styles.confirm} />

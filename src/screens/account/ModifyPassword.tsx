@@ -140,6 +140,8 @@ export default class ModifyPassword extends PageFrame<'ModifyPassword', State> {
             secureTextEntry
             value={surePwd}
             onChangeText={(text) => this.setState({ surePwd: text })}
+            returnKeyType="go"
+            onSubmitEditing={this._onSubmitPress}
           />
         </HeaderCard>
         <MainButton title="确认" onPress={this._onSubmitPress} style={styles.confirm} />

@@ -88,6 +88,8 @@ export default class RegisterTwo extends PageFrame<'RegisterTwo', State> {
           keyboardType="numeric"
           value={phone}
           onChangeText={(text) => this.setState({ phone: text })}
+          returnKeyType="go"
+          onSubmitEditing={this._onRegisterPress}
         />
         <Text style={styles.hint}>{`初始密码:${settings.initialPassword},请及时修改!`}</Text>
         <MainButton title="立即注册" onPress={this._onRegisterPress} style={styles.register} />

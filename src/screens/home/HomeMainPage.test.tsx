@@ -256,16 +256,21 @@ describe('weather and location', () => {
     expect(weatherCities).toEqual(['东莞']);
   });
 
-  it.each<[string, () => Promise<Response>, string | RegExp]>([
-    ['down', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+  // The engine's own words (English in the browser) never reach the member.
+  it.each<[string, () => Promise<Response>, string]>([
+    ['down', () => Promise.reject(new TypeError('Failed to fetch')), '网络不给力，请稍候再试'],
     [
       'answering an HTML page',
       async () => ({ json: () => Promise.reject(new SyntaxError("Unexpected token '<'")) }) as never,
-      "Unexpected token '<'",
+      '天气数据格式不正确',
     ],
-    ['answering without a first day', async () => ({ json: async () => ({ data: [] }) }) as never, /\S/],
+    [
+      'answering without a first day',
+      async () => ({ json: async () => ({ data: [] }) }) as never,
+      '天气数据格式不正确',
+    ],
   ])(
-    'with the weather service %s for the located city, reports it and keeps the icon',
+    'with the weather service %s for the located city, reports it in Chinese and keeps the icon',
     async (_, fail, text) => {
       jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(true);
       jest
@@ -287,7 +292,7 @@ describe('weather and location', () => {
       });
       await settle();
       await settle();
-      expect(Toast.fail).toHaveBeenCalledWith(expect.stringMatching(text));
+      expect(jest.mocked(Toast.fail).mock.calls).toEqual([[text]]);
       expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
     },
   );
@@ -296,7 +301,7 @@ describe('weather and location', () => {
     weatherReply = async () => ({ data: [] });
     renderHome();
     await settle();
-    expect(Toast.fail).toHaveBeenCalledWith(expect.any(String));
+    expect(Toast.fail).toHaveBeenCalledWith('天气数据格式不正确');
     expect(screen.queryByLabelText('天气')).toBeNull();
   });
 });

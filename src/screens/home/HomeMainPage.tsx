@@ -41,6 +41,7 @@ import {
   latestNews,
   newActivitiesOf,
   weatherCityOf,
+  weatherFailureText,
   weatherIconName,
   weatherKeywordOf,
   type WeatherIconName,
@@ -160,10 +161,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
     fetch(url, { signal: controller.signal })
       .then((response) => response.json())
       .then((reply: unknown) => this.setState({ weatherImg: weatherIconName(weatherKeywordOf(reply)) }))
-      .catch((error: unknown) => {
-        const timedOut = controller.signal.aborted;
-        Toast.fail(timedOut ? '天气请求超时' : error instanceof Error ? error.message : String(error));
-      })
+      .catch((error: unknown) => Toast.fail(weatherFailureText(error, controller.signal.aborted)))
       .finally(() => clearTimeout(timer));
   }
 

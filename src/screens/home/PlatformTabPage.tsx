@@ -5,6 +5,7 @@ import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { pictureUrl, requestGetPlatformSecond } from '@/net/ApiService';
 import type { PlatformAreaRecord, PlatformGroupRecord, PlatformServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
+import { linkKeys } from '@/ui/keys';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
@@ -174,6 +175,11 @@ export class PlatformTabPage extends React.Component<Props, State> {
     );
   }
 
+  openService(service: PlatformServiceRecord) {
+    if (service.serviceId !== undefined)
+      navigateTo(this.props.navigation, 'ZVAPlatformContentPage', { serviceId: service.serviceId });
+  }
+
   _renderCell = ({ item }: { item: Part }) => (
     <View style={styles.row} testID={item.first ? 'platform-group-row' : 'platform-group-more'}>
       <View style={styles.groupColumn}>
@@ -188,10 +194,8 @@ export class PlatformTabPage extends React.Component<Props, State> {
         {item.services.map((service, index) => (
           <Pressable
             key={`${index}-${service.serviceId}`}
-            onPress={() => {
-              if (service.serviceId !== undefined)
-                navigateTo(this.props.navigation, 'ZVAPlatformContentPage', { serviceId: service.serviceId });
-            }}
+            onPress={() => this.openService(service)}
+            {...linkKeys(() => this.openService(service))}
             accessibilityRole="link"
             accessibilityLabel={service.serviceName ?? ''}
           >

@@ -3,8 +3,10 @@ import {
   latestNews,
   newActivitiesOf,
   weatherCityOf,
+  weatherFailureText,
   weatherIconName,
   weatherKeywordOf,
+  WeatherReplyError,
 } from './homeRules';
 
 describe('greeting by the hour', () => {
@@ -52,6 +54,32 @@ describe('weather', () => {
       expect(() => weatherKeywordOf(reply)).toThrow(Error);
     },
   );
+
+  it.each<[string, unknown, boolean, string]>([
+    ['a fetch that found no network', new TypeError('Failed to fetch'), false, '网络不给力，请稍候再试'],
+    [
+      'a fetch refused by the engine',
+      new TypeError('Network request failed'),
+      false,
+      '网络不给力，请稍候再试',
+    ],
+    [
+      'a body that is not JSON',
+      new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON'),
+      false,
+      '天气数据格式不正确',
+    ],
+    ['a reply without a first day', new WeatherReplyError(), false, '天气数据格式不正确'],
+    ['something thrown that is no error', 'boom', false, '网络不给力，请稍候再试'],
+    [
+      'a request given up after its time',
+      new DOMException('signal is aborted without reason', 'AbortError'),
+      true,
+      '天气请求超时',
+    ],
+  ])('%s is told as %p', (_, error, timedOut, text) => {
+    expect(weatherFailureText(error, timedOut)).toBe(text);
+  });
 
   it.each([
     ['东莞市', '东莞'],

@@ -1,5 +1,6 @@
 /** The home page's decisions, kept apart from the screen so they can be checked on their own. */
 
+import { OFFLINE_TEXT } from '@/net/outcome';
 import { rowsOf } from '@/ui/paging';
 
 export const DEFAULT_WEATHER_CITY = '东莞';
@@ -31,12 +32,35 @@ export function weatherIconName(keyword: unknown): WeatherIconName {
   return WEATHER_ICONS[keyword];
 }
 
+export const WEATHER_TIMEOUT_TEXT = '天气请求超时';
+export const WEATHER_BAD_REPLY_TEXT = '天气数据格式不正确';
+
+/** A weather reply that decoded but holds no first day. */
+export class WeatherReplyError extends Error {
+  constructor() {
+    super(WEATHER_BAD_REPLY_TEXT);
+    this.name = 'WeatherReplyError';
+  }
+}
+
 /** Reads `data[0].wea_img` of a weather reply; a reply without it is an error the page reports. */
 export function weatherKeywordOf(reply: unknown): string {
   const data = (reply as { data?: unknown } | null)?.data;
   const first = Array.isArray(data) ? (data[0] as { wea_img?: unknown } | undefined) : undefined;
-  if (!first || typeof first !== 'object') throw new Error('天气数据格式不正确');
+  if (!first || typeof first !== 'object') throw new WeatherReplyError();
   return typeof first.wea_img === 'string' ? first.wea_img : '';
+}
+
+/**
+ * What the member reads when the weather could not be had. The weather is fetched outside the request
+ * layer, so its errors are the browser's or the engine's own, in English and worded by each of them: only
+ * the kind of failure is kept.
+ */
+export function weatherFailureText(error: unknown, timedOut: boolean): string {
+  if (timedOut) return WEATHER_TIMEOUT_TEXT;
+  // A body that is not JSON (an HTML error page) fails to parse; one without a first day is our own.
+  if (error instanceof WeatherReplyError || error instanceof SyntaxError) return WEATHER_BAD_REPLY_TEXT;
+  return OFFLINE_TEXT;
 }
 
 /**
