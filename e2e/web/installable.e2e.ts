@@ -175,9 +175,12 @@ function nextBuild(build: string): string {
   const next = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-next-build-'));
   fs.cpSync(build, next, { recursive: true });
   const chunks = path.join(next, CHUNKS);
+  const index = path.join(next, 'index.html');
+  // Libraries fetched on first use have chunks named `index-…` too: the start-up one is the page's.
+  const startUp = /index-[0-9a-f]{32}\.js/.exec(fs.readFileSync(index, 'utf8'))?.[0];
   const renamed = new Map<string, string>();
   for (const name of fs.readdirSync(chunks)) {
-    if (/^(home|index)-[0-9a-f]{32}\.js$/.test(name))
+    if (name === startUp || /^home-[0-9a-f]{32}\.js$/.test(name))
       renamed.set(name, name.replace(/-[0-9a-f]{32}\./, `-${'0'.repeat(32)}.`));
   }
   expect([...renamed.keys()].map((name) => name.split('-')[0]).sort()).toEqual(['home', 'index']);
@@ -188,7 +191,6 @@ function nextBuild(build: string): string {
     const file = path.join(chunks, name);
     fs.writeFileSync(file, rename(fs.readFileSync(file, 'utf8')));
   }
-  const index = path.join(next, 'index.html');
   const html = rename(fs.readFileSync(index, 'utf8'));
   fs.writeFileSync(index, html.replace('<head>', `<head><meta name="${BUILD_MARK}" content="next" />`));
   execFileSync(process.execPath, [path.resolve('scripts', 'build-service-worker.mjs')], {
