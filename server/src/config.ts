@@ -14,6 +14,8 @@ export interface Limits {
   smsPerMemberPerHour: number;
   smsPerAddressPerHour: number;
   smsPerHour: number;
+  /** Accounts registered from one address per hour: each costs a password hash and an organisation. */
+  registrationsPerAddressPerHour: number;
   /** Wrong SMS codes from one address within the login window before its code checks are refused. */
   codeFailuresPerAddress: number;
   /** Uploads per client address per minute: requests and bytes. */
@@ -62,6 +64,7 @@ export const DEFAULT_LIMITS: Limits = {
   smsPerAddressPerHour: 20,
   smsPerHour: 200,
   codeFailuresPerAddress: 20,
+  registrationsPerAddressPerHour: 20,
   uploadsPerAddressPerMinute: 60,
   uploadBytesPerAddressPerMinute: 100 * 1024 * 1024,
   uploadTotalBytes: 2 * 1024 * 1024 * 1024,

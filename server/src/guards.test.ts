@@ -336,6 +336,35 @@ describe('client addresses', () => {
   });
 });
 
+describe('registration limit', () => {
+  test('one address registers its share of the hour; a refused or repeated number costs none of it', async () => {
+    const { server, clock } = await clockedServer({ REGISTRATIONS_PER_ADDRESS_PER_HOUR: '2' });
+    try {
+      const register = (phone: string, address: string) =>
+        post(
+          server,
+          '/api/login/register',
+          { type: '1', enterpriseName: '限流测试公司', legalperson: '测试员', phone },
+          address,
+        );
+      assert.equal((await register('13700000001', '10.4.0.1')).code, 1);
+      // A number already registered is refused before it is counted.
+      assert.match((await register('13700000001', '10.4.0.1')).msg, /已注册/);
+      assert.equal((await register('13700000002', '10.4.0.1')).code, 1);
+      const refused = await register('13700000003', '10.4.0.1');
+      assert.equal(refused.code, 0);
+      assert.match(refused.msg, /注册过于频繁/);
+      assert.equal((await login(server, '13700000003', INITIAL, '10.4.0.1')).msg, '该手机号尚未注册');
+      // Another address has its own share; an hour later the first has its share again.
+      assert.equal((await register('13700000003', '10.4.0.2')).code, 1);
+      clock.t += 60 * MINUTE;
+      assert.equal((await register('13700000004', '10.4.0.1')).code, 1);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('SMS limits', () => {
   test('codes per member, per address and for the whole server are limited per hour', async () => {
     const { server, clock } = await clockedServer({

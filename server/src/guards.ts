@@ -47,6 +47,7 @@ export class Guards {
   private readonly codeChecksUnderWay = new Map<string, number>();
   private readonly uploadRequests: WindowCounter;
   private readonly uploadBytes: WindowCounter;
+  private readonly registrations: WindowCounter;
 
   constructor(
     private readonly limits: Limits,
@@ -61,6 +62,7 @@ export class Guards {
     this.codeFailures = new WindowCounter(limits.loginWindowMs);
     this.uploadRequests = new WindowCounter(MINUTE_MS);
     this.uploadBytes = new WindowCounter(MINUTE_MS);
+    this.registrations = new WindowCounter(HOUR_MS);
   }
 
   private get lockMinutes(): number {
@@ -148,6 +150,16 @@ export class Guards {
   codeFailed(client: string): void {
     const address = clientKey(client);
     this.codeFailures.add(address, this.now());
+  }
+
+  /** Counts one registration; refused once the address has registered its share of the hour. */
+  beginRegistration(client: string): void {
+    const address = clientKey(client);
+    const now = this.now();
+    if (this.registrations.total(address, now) >= this.limits.registrationsPerAddressPerHour) {
+      throw new Refusal('注册过于频繁，请稍后再试');
+    }
+    this.registrations.add(address, now);
   }
 
   /** Counts one upload request; refused once the address has sent its share of the minute. */

@@ -154,6 +154,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const person = textParam(params, 'legalperson', { label: '姓名', required: true, max: NAME_MAX })!;
     const phone = mobileParam(params);
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
+    ctx.guards.beginRegistration(request.ip);
     const passwordHash = await hashPassword(ctx.config.initialPassword);
     db.transaction(() => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
