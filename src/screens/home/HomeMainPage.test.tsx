@@ -2,11 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { navigateTo } from '@/app/navigate';
-import { getJson, postShowAllJson } from '@/net/NetRequest';
-import type { OnFailure, OnSuccess } from '@/net/types';
 import { goToDownloadApk } from '@/platform/AndroidAutoUpdate';
 import * as Location from '@/platform/location';
-import { accessibleName } from '@/testing';
+import { accessibleName, server } from '@/testing';
 import { renderScreen } from '@/testing/screen';
 import { Images } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';
@@ -15,12 +13,7 @@ import { Toast } from '@/ui/Toast';
 import HomeMainPage from './HomeMainPage';
 
 jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
-// The transport is replaced, so that replies reach the page through the catalogue's own reading.
-jest.mock('@/net/NetRequest', () => ({
-  postShowAllJson: jest.fn(() => Promise.resolve()),
-  getJson: jest.fn(() => Promise.resolve()),
-  uploadMutiImage: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 jest.mock('@/platform/location', () => ({
   setLocatingWithReGeocode: jest.fn(),
   initLocation: jest.fn(() => Promise.resolve()),
@@ -33,29 +26,40 @@ jest.mock('@/platform/AndroidAutoUpdate', () => ({
 }));
 jest.mock('@/platform/appVersion', () => ({ appVersionName: () => '1.0.3' }));
 
-type Transport = jest.Mock<Promise<void>, [string, object, OnSuccess<unknown>, OnFailure?, boolean?]>;
+const ACTIVITIES = '/api/homepage/activity';
+const NEWS = '/api/homepage/information';
+const BANNERS = '/api/banner/getBanner';
+const BANNER_TAP = '/api/banner/addBanner';
+const SIGN_IN = '/api/score/signIn';
+const VERSION = '/api/homepage/getVersion';
 
-const ENDPOINTS = {
-  '/api/homepage/activity': 'requestNewActivity',
-  '/api/homepage/information': 'requestNewInformation',
-  '/api/banner/getBanner': 'requestBannerData',
-  '/api/banner/addBanner': 'requestAddBanner',
-  '/api/score/signIn': 'requsetHomeSign',
-  '/api/homepage/getVersion': 'requestCheckVersion',
-} as const;
+const BANNER_LIST = [
+  { bannerId: 7, bannerUrl: 'http://server/b7.png', skipUrl: 'http://server/pages/banner/7' },
+  { bannerId: 8, bannerUrl: 'http://server/b8.png', skipUrl: 'http://server/pages/banner/8' },
+];
 
-const endpointOf = (url: string) => {
-  const path = Object.keys(ENDPOINTS).find((candidate) => url.endsWith(candidate));
-  if (!path) throw new Error(`unexpected request ${url}`);
-  return ENDPOINTS[path as keyof typeof ENDPOINTS];
+const ACTIVITY_PAGE = {
+  page: {
+    list: [
+      { activityId: 1, isNew: 1, newPictrue: '/pictures/wide-1.png' },
+      { activityId: 2, isNew: 0, newPictrue: '/pictures/wide-2.png' },
+      { activityId: 3, isNew: 1, newPictrue: '/pictures/wide-3.png' },
+    ],
+  },
 };
 
-/** Each call of an endpoint, in the order the page made them, with its arguments. */
-let sent: { name: string; params: object; silent?: boolean }[];
-/** Replies given by endpoint name; an endpoint without one hears nothing. */
-let replies: Partial<Record<(typeof ENDPOINTS)[keyof typeof ENDPOINTS], { data: unknown } | 'fail'>>;
-let weatherCities: string[];
-let weatherReply: (city: string) => Promise<unknown>;
+/**
+ * The weather service is another host, asked with `fetch` straight from the page (no envelope, not
+ * through the request layer), so it has its own stand-in: `answer` gives the response for a city.
+ */
+const weather = {
+  cities: [] as string[],
+  answer: (_city: string): Promise<Response> => replyWith({ data: [{ wea_img: 'qing' }] }),
+};
+
+function replyWith(body: unknown): Promise<Response> {
+  return Promise.resolve({ json: async () => body } as Response);
+}
 
 function news(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -71,6 +75,15 @@ function renderHome() {
   return renderScreen(HomeMainPage, 'HomeMainPage', undefined, { canGoBack: false });
 }
 
+/** The paths asked, in order, from the `from`th request on. */
+function pathsAsked(from = 0) {
+  return server
+    .requests()
+    .slice(from)
+    .map((request) => request.path);
+}
+
+// The location delay runs on fake timers, so promises are let through here rather than with a timer.
 async function settle() {
   await act(async () => {
     await Promise.resolve();
@@ -81,48 +94,24 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  sent = [];
-  replies = {
-    requestBannerData: {
-      data: [
-        { bannerId: 7, bannerUrl: 'http://server/b7.png', skipUrl: 'http://server/pages/banner/7' },
-        { bannerId: 8, bannerUrl: 'http://server/b8.png', skipUrl: 'http://server/pages/banner/8' },
-      ],
-    },
-    requestNewActivity: {
-      data: {
-        page: {
-          list: [
-            { activityId: 1, isNew: 1, newPictrue: '/pictures/wide-1.png' },
-            { activityId: 2, isNew: 0, newPictrue: '/pictures/wide-2.png' },
-            { activityId: 3, isNew: 1, newPictrue: '/pictures/wide-3.png' },
-          ],
-        },
-      },
-    },
-    requestNewInformation: { data: { page: { list: news(5) } } },
-    requsetHomeSign: { data: null },
-  };
-  for (const transport of [postShowAllJson, getJson] as unknown as Transport[]) {
-    transport.mockImplementation((url, params, onSuccess, onFailure, silent) => {
-      const name = endpointOf(url);
-      sent.push({ name, params, silent });
-      const reply = replies[name];
-      if (reply === 'fail') onFailure?.({ code: 0, msg: '失败', data: null });
-      else if (reply) onSuccess({ code: 1, ...reply });
-      return Promise.resolve();
-    });
-  }
-  weatherCities = [];
-  weatherReply = async () => ({ data: [{ wea_img: 'qing' }] });
+  server.reset();
+  server
+    .ok(BANNERS, BANNER_LIST)
+    .ok(ACTIVITIES, ACTIVITY_PAGE)
+    .ok(NEWS, { page: { list: news(5) } });
+  server.ok(SIGN_IN);
+  weather.cities = [];
+  weather.answer = () => replyWith({ data: [{ wea_img: 'qing' }] });
   global.fetch = jest.fn(async (input: string | URL | Request) => {
-    const url = new URL(String(input));
+    const address = String(input);
+    const url = new URL(address);
     const city = url.searchParams.get('city') ?? '';
     expect(url.pathname).toMatch(/\/api\/$/);
     expect(url.searchParams.get('version')).toBe('v1');
-    weatherCities.push(city);
-    const body = await weatherReply(city);
-    return { json: async () => body } as Response;
+    // The city goes out percent-encoded, not as raw characters.
+    expect(address).toContain(`city=${encodeURIComponent(city)}`);
+    weather.cities.push(city);
+    return weather.answer(city);
   }) as jest.Mock;
   jest.spyOn(Toast, 'success');
   jest.spyOn(Toast, 'fail');
@@ -137,53 +126,46 @@ describe('start-up', () => {
   it('starts its steps in order and signs in for the day', async () => {
     renderHome();
     await settle();
-    expect(sent.map((call) => call.name)).toEqual([
-      'requestNewActivity',
-      'requestNewInformation',
-      'requestBannerData',
-      'requsetHomeSign',
-    ]);
-    expect(sent[0]).toMatchObject({ params: { limit: 10, page: 1 } });
-    expect(sent[0].silent).toBeFalsy();
-    expect(sent[1]).toMatchObject({ params: { limit: 10, page: 1 }, silent: true });
-    expect(sent[2]).toMatchObject({ silent: true });
-    expect(weatherCities).toEqual(['东莞']);
+    expect(pathsAsked()).toEqual([ACTIVITIES, NEWS, BANNERS, SIGN_IN]);
+    const [activities, newsList, banners] = server.requests();
+    expect(activities).toMatchObject({ params: { limit: 10, page: 1 }, silent: false });
+    expect(newsList).toMatchObject({ params: { limit: 10, page: 1 }, silent: true });
+    expect(banners).toMatchObject({ silent: true });
+    expect(weather.cities).toEqual(['东莞']);
     expect(Location.requestFineLocationPermission).toHaveBeenCalledTimes(1);
     expect(Toast.success).toHaveBeenCalledWith('签到成功', 3000);
     expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
   });
 
-  it('shows no toast of its own when the sign-in is refused', async () => {
-    replies.requsetHomeSign = 'fail';
+  it('leaves a refused sign-in to the request layer, with no toast of its own', async () => {
+    server.refuse(SIGN_IN, '今日已签到');
     renderHome();
     await settle();
     expect(Toast.success).not.toHaveBeenCalled();
+    expect(jest.mocked(Toast.fail).mock.calls).toEqual([['今日已签到']]);
   });
 
   it('on iOS sends no version request', async () => {
     renderHome();
     await settle();
-    expect(sent.some((call) => call.name === 'requestCheckVersion')).toBe(false);
+    expect(server.calls(VERSION)).toEqual([]);
   });
 
   describe('on Android', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
     it('checks the installed version before the sign-in', async () => {
-      replies.requestCheckVersion = { data: { upgrade: 0, versionAddress: '' } };
+      server.ok(VERSION, { upgrade: 0, versionAddress: '' });
       renderHome();
       await settle();
-      const names = sent.map((call) => call.name);
-      expect(names.indexOf('requestCheckVersion')).toBe(names.indexOf('requsetHomeSign') - 1);
-      expect(sent.find((call) => call.name === 'requestCheckVersion')?.params).toEqual({
-        version: '1.0.3',
-        versionType: 1,
-      });
+      const paths = pathsAsked();
+      expect(paths.indexOf(VERSION)).toBe(paths.indexOf(SIGN_IN) - 1);
+      expect(server.calls(VERSION)).toEqual([{ version: '1.0.3', versionType: 1 }]);
       expect(ModalAlert.alert).not.toHaveBeenCalled();
     });
 
     it('offers a newer version and hands its address to the update module', async () => {
-      replies.requestCheckVersion = { data: { upgrade: 1, versionAddress: 'http://server/app.apk' } };
+      server.ok(VERSION, { upgrade: 1, versionAddress: 'http://server/app.apk' });
       renderHome();
       await settle();
       expect(ModalAlert.alert).toHaveBeenCalledWith('版本更新', '是否更新到最新版本?', expect.any(Array));
@@ -198,44 +180,42 @@ describe('start-up', () => {
 });
 
 describe('weather and location', () => {
-  it('follows the located city after the delay', async () => {
-    jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(true);
+  function locateIn(location: { city?: string }, granted = true) {
+    jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(granted);
     jest
       .mocked(Location.getCurrentPosition)
-      .mockImplementation((onSuccess) =>
-        onSuccess({ latitude: 23, longitude: 113, location: { city: '东莞市' } }),
-      );
-    weatherReply = async (city) => ({ data: [{ wea_img: city === '东莞' ? 'qing' : 'yu' }] });
+      .mockImplementation((onSuccess) => onSuccess({ latitude: 23, longitude: 113, location }));
+  }
+
+  async function afterTheDelay(ms = 2000) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await settle();
+  }
+
+  it('follows the located city after the delay', async () => {
+    locateIn({ city: '东莞市' });
+    weather.answer = (city) => replyWith({ data: [{ wea_img: city === '东莞' ? 'qing' : 'yu' }] });
     renderHome();
     await settle();
     expect(Location.setLocatingWithReGeocode).toHaveBeenCalledWith(true);
     expect(Location.getCurrentPosition).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
-    await settle();
+    await afterTheDelay();
     expect(Location.initLocation).toHaveBeenCalledWith({
       ios: expect.any(String),
       android: expect.any(String),
     });
-    expect(weatherCities).toEqual(['东莞', '东莞']);
+    expect(weather.cities).toEqual(['东莞', '东莞']);
   });
 
   it('asks the weather of a city other than the default by its short name', async () => {
-    jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(true);
-    jest
-      .mocked(Location.getCurrentPosition)
-      .mockImplementation((onSuccess) =>
-        onSuccess({ latitude: 23, longitude: 113, location: { city: '广州市' } }),
-      );
-    weatherReply = async (city) => ({ data: [{ wea_img: city === '东莞' ? 'qing' : 'lei' }] });
+    locateIn({ city: '广州市' });
+    weather.answer = (city) => replyWith({ data: [{ wea_img: city === '东莞' ? 'qing' : 'lei' }] });
     renderHome();
     await settle();
-    await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
-    await settle();
-    expect(weatherCities).toEqual(['东莞', '广州']);
+    await afterTheDelay();
+    expect(weather.cities).toEqual(['东莞', '广州']);
     expect(screen.getByTestId('weather-ic_sy_lei')).toBeTruthy();
   });
 
@@ -243,17 +223,11 @@ describe('weather and location', () => {
     ['refused', false, { city: '广州市' }],
     ['granted without a city name', true, {}],
   ])('keeps the default city when the permission is %s', async (_, granted, location) => {
-    jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(granted);
-    jest
-      .mocked(Location.getCurrentPosition)
-      .mockImplementation((onSuccess) => onSuccess({ latitude: 23, longitude: 113, location }));
+    locateIn(location, granted);
     renderHome();
     await settle();
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-    await settle();
-    expect(weatherCities).toEqual(['东莞']);
+    await afterTheDelay(5000);
+    expect(weather.cities).toEqual(['东莞']);
   });
 
   // The engine's own words (English in the browser) never reach the member.
@@ -264,41 +238,25 @@ describe('weather and location', () => {
       async () => ({ json: () => Promise.reject(new SyntaxError("Unexpected token '<'")) }) as never,
       '天气数据格式不正确',
     ],
-    [
-      'answering without a first day',
-      async () => ({ json: async () => ({ data: [] }) }) as never,
-      '天气数据格式不正确',
-    ],
+    ['answering without a first day', () => replyWith({ data: [] }), '天气数据格式不正确'],
   ])(
     'with the weather service %s for the located city, reports it in Chinese and keeps the icon',
     async (_, fail, text) => {
-      jest.mocked(Location.requestFineLocationPermission).mockResolvedValue(true);
-      jest
-        .mocked(Location.getCurrentPosition)
-        .mockImplementation((onSuccess) =>
-          onSuccess({ latitude: 23, longitude: 113, location: { city: '广州市' } }),
-        );
-      const answer = jest.mocked(global.fetch).getMockImplementation()!;
-      jest
-        .mocked(global.fetch)
-        .mockImplementation((input) =>
-          String(input).includes('city=%E5%B9%BF%E5%B7%9E') ? fail() : answer(input),
-        );
+      locateIn({ city: '广州市' });
+      weather.answer = (city) => (city === '广州' ? fail() : replyWith({ data: [{ wea_img: 'qing' }] }));
       renderHome();
       await settle();
       expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(2000);
-      });
+      await afterTheDelay();
       await settle();
-      await settle();
+      expect(weather.cities).toEqual(['东莞', '广州']);
       expect(jest.mocked(Toast.fail).mock.calls).toEqual([[text]]);
       expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
     },
   );
 
   it('reports a weather reply it cannot read and keeps the icon', async () => {
-    weatherReply = async () => ({ data: [] });
+    weather.answer = () => replyWith({ data: [] });
     renderHome();
     await settle();
     expect(Toast.fail).toHaveBeenCalledWith('天气数据格式不正确');
@@ -321,7 +279,7 @@ describe('cards', () => {
   });
 
   it('with two news items shows two rows, the second without a line', async () => {
-    replies.requestNewInformation = { data: { page: { list: news(2) } } };
+    server.ok(NEWS, { page: { list: news(2) } });
     renderHome();
     await settle();
     const rows = screen.getAllByTestId('home-news-row');
@@ -341,7 +299,7 @@ describe('cards', () => {
   });
 
   it('keeps the card head when no activity is new', async () => {
-    replies.requestNewActivity = { data: { page: { list: [{ activityId: 2, isNew: 0 }] } } };
+    server.ok(ACTIVITIES, { page: { list: [{ activityId: 2, isNew: 0 }] } });
     renderHome();
     await settle();
     expect(screen.getByText('最新活动')).toBeTruthy();
@@ -349,7 +307,7 @@ describe('cards', () => {
   });
 
   it('leaves the banner area out when the server has no banner list', async () => {
-    replies.requestBannerData = { data: null };
+    server.ok(BANNERS, null);
     renderHome();
     await settle();
     expect(screen.queryByTestId('home-banner')).toBeNull();
@@ -380,22 +338,19 @@ describe('cards', () => {
 });
 
 describe('replies of unexpected shapes', () => {
-  it.each<[string, Partial<typeof replies>]>([
-    ['data null everywhere', { requestNewActivity: { data: null }, requestNewInformation: { data: null } }],
-    [
-      'pages without lists',
-      { requestNewActivity: { data: { page: null } }, requestNewInformation: { data: { page: {} } } },
-    ],
+  it.each<[string, Record<string, unknown>]>([
+    ['data null everywhere', { [ACTIVITIES]: null, [NEWS]: null }],
+    ['pages without lists', { [ACTIVITIES]: { page: null }, [NEWS]: { page: {} } }],
     [
       'lists that are not lists',
       {
-        requestNewActivity: { data: { page: { list: { activityId: 1, isNew: 1 } } } },
-        requestNewInformation: { data: { page: { list: 'news' } } },
-        requestBannerData: { data: { bannerId: 1 } },
+        [ACTIVITIES]: { page: { list: { activityId: 1, isNew: 1 } } },
+        [NEWS]: { page: { list: 'news' } },
+        [BANNERS]: { bannerId: 1 },
       },
     ],
-  ])('%s: the cards keep their heads and show no rows', async (_, given) => {
-    Object.assign(replies, given);
+  ])('%s: the cards keep their heads and show no rows', async (_, data) => {
+    Object.entries(data).forEach(([path, given]) => server.ok(path, given));
     renderHome();
     await settle();
     expect(screen.getByText('最新活动')).toBeTruthy();
@@ -405,27 +360,22 @@ describe('replies of unexpected shapes', () => {
   });
 
   it('skips empty entries and shows a news item without its count or time', async () => {
-    replies.requestBannerData = {
-      data: [null, { bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl: '' }],
-    };
-    replies.requestNewInformation = { data: { page: { list: [null, { infoId: 4, infoTitle: '无计数' }] } } };
+    server.ok(BANNERS, [null, { bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl: '' }]);
+    server.ok(NEWS, { page: { list: [null, { infoId: 4, infoTitle: '无计数' }] } });
     renderHome();
     await settle();
     expect(screen.getAllByLabelText(/^轮播图\d+$/)).toHaveLength(1);
     expect(screen.getAllByTestId('home-news-row')).toHaveLength(1);
     expect(screen.getByText('0人浏览')).toBeTruthy();
   });
+
   it('shows a news row whose fields are of the wrong kind with empty text, a zero count and the default picture', async () => {
-    replies.requestNewInformation = {
-      data: {
-        page: {
-          list: [{ infoId: 5, infoTitle: { zh: '标题' }, browse: 'many', ctime: [], ellipsisImg: true }],
-        },
+    server.ok(NEWS, {
+      page: {
+        list: [{ infoId: 5, infoTitle: { zh: '标题' }, browse: 'many', ctime: [], ellipsisImg: true }],
       },
-    };
-    replies.requestNewActivity = {
-      data: { page: { list: [{ activityId: 6, isNew: '1', newPictrue: { a: 1 } }] } },
-    };
+    });
+    server.ok(ACTIVITIES, { page: { list: [{ activityId: 6, isNew: '1', newPictrue: { a: 1 } }] } });
     renderHome();
     await settle();
     const row = screen.getByTestId('home-news-row');
@@ -441,53 +391,51 @@ describe('replies of unexpected shapes', () => {
 });
 
 describe('banner tap', () => {
-  it.each([
-    ['recorded', { data: null } as const],
-    ['refused', 'fail' as const],
-  ])('records the click and opens the page when the record is %s', async (_, reply) => {
-    replies.requestAddBanner = reply;
+  // A refusal is the request layer's to report (its failure toast with the server's words); the page adds
+  // no toast of its own either way.
+  it.each<[string, () => void, string[][]]>([
+    ['recorded', () => server.ok(BANNER_TAP), []],
+    ['refused', () => server.refuse(BANNER_TAP, '记录失败'), [['记录失败']]],
+  ])('records the click and opens the page when the record is %s', async (_, answer, failToasts) => {
+    answer();
     renderHome();
     await settle();
     fireEvent.press(screen.getByLabelText('轮播图2'));
-    expect(sent.filter((call) => call.name === 'requestAddBanner').map((call) => call.params)).toEqual([
-      { bannerId: 8 },
-    ]);
+    expect(server.calls(BANNER_TAP)).toEqual([{ bannerId: 8 }]);
     expect(navigateTo).toHaveBeenCalledWith(expect.anything(), 'QRVWebview', {
       url: 'http://server/pages/banner/8',
     });
-    expect(Toast.fail).not.toHaveBeenCalled();
+    expect(jest.mocked(Toast.fail).mock.calls).toEqual(failToasts);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', { href: 'http://x' }])(
     'records the click of a banner leading to %p and opens nothing',
     async (skipUrl) => {
-      replies.requestBannerData = { data: [{ bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl }] };
+      server.ok(BANNERS, [{ bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl }]);
       renderHome();
       await settle();
       fireEvent.press(screen.getByLabelText('轮播图1'));
-      expect(sent.filter((call) => call.name === 'requestAddBanner').map((call) => call.params)).toEqual([
-        { bannerId: 9 },
-      ]);
+      expect(server.calls(BANNER_TAP)).toEqual([{ bannerId: 9 }]);
       expect(navigateTo).not.toHaveBeenCalledWith(expect.anything(), 'QRVWebview', expect.anything());
     },
   );
 });
 
 describe('pull-to-refresh', () => {
-  it('asks again for banners, activities and news only, and ends its indicator', async () => {
-    renderHome();
-    await settle();
-    sent = [];
-    jest.mocked(global.fetch).mockClear();
-    replies.requestNewInformation = { data: { page: { list: news(1) } } };
+  async function pullToRefresh() {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(sent.map((call) => call.name)).toEqual([
-      'requestBannerData',
-      'requestNewActivity',
-      'requestNewInformation',
-    ]);
+  }
+
+  it('asks again for banners, activities and news only, and ends its indicator', async () => {
+    renderHome();
+    await settle();
+    const before = server.requests().length;
+    jest.mocked(global.fetch).mockClear();
+    server.ok(NEWS, { page: { list: news(1) } });
+    await pullToRefresh();
+    expect(pathsAsked(before)).toEqual([BANNERS, ACTIVITIES, NEWS]);
     expect(global.fetch).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('home-news-row')).toHaveLength(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -496,11 +444,10 @@ describe('pull-to-refresh', () => {
   it('ends its indicator when the news request is refused', async () => {
     renderHome();
     await settle();
-    replies.requestNewInformation = 'fail';
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    server.refuse(NEWS);
+    await pullToRefresh();
     await settle();
+    expect(server.calls(NEWS)).toHaveLength(2);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getAllByTestId('home-news-row')).toHaveLength(3);
   });
