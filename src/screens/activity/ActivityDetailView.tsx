@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { wrapContentHtml } from '@/app/format';
 import type { ActivityDetailRecord } from '@/net/records';
 import { RelatedLink } from '@/ui/RelatedLink';
-import { Images } from '@/ui/images';
 import { scaleSize, setSpText, screenW } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 import { WebContent } from '@/ui/WebContent';
 
@@ -50,9 +50,8 @@ export function ActivityDetailView({ data, picture, onHeightChange, button, onFe
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>
-        <Image
-          source={picture ? { uri: picture } : Images.small_default_image}
-          defaultSource={Images.small_default_image}
+        <ServerPicture
+          uri={picture}
           style={styles.picture}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

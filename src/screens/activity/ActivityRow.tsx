@@ -4,6 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import type { ActivityRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 /**
@@ -65,9 +66,8 @@ export function ActivityRow({
         </ImageBackground>
       </View>
       <View style={styles.body}>
-        <Image
-          source={picture ? { uri: picture } : Images.small_default_image}
-          defaultSource={Images.small_default_image}
+        <ServerPicture
+          uri={picture}
           style={[styles.picture, roundedPicture && styles.rounded]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

@@ -1,12 +1,12 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents } from '@/app/events';
 import { pictureUrl, requestGetActivityType } from '@/net/ApiService';
 import type { ActivityCategoryRecord } from '@/net/records';
-import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 import { TopTabView } from '@/ui/TopTabView';
 
@@ -74,9 +74,8 @@ export default class ZVAActivityMainPage extends PageFrame<'ZVAActivityMainPage'
             accessibilityRole="button"
             accessibilityLabel={name}
           >
-            <Image
-              source={icon ? { uri: icon } : Images.small_default_image}
-              defaultSource={Images.small_default_image}
+            <ServerPicture
+              uri={icon}
               style={styles.icon}
               resizeMode="contain"
               accessibilityIgnoresInvertColors

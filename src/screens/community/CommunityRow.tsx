@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl } from '@/net/ApiService';
 import type { CommunityArticleRecord } from '@/net/records';
-import { Images } from '@/ui/images';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 /** One article: a rounded card with the title and a two-line brief, the picture at the right. */
@@ -32,9 +32,8 @@ export function CommunityRow({
           {record.brief ?? ''}
         </Text>
       </View>
-      <Image
-        source={picture ? { uri: picture } : Images.small_default_image}
-        defaultSource={Images.small_default_image}
+      <ServerPicture
+        uri={picture}
         style={styles.picture}
         resizeMode="cover"
         accessibilityLabel={picture ? '文章图片' : '默认图片'}

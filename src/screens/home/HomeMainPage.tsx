@@ -28,6 +28,7 @@ import { ModalAlert } from '@/ui/ModalAlert';
 import { NAV_BAR_HEIGHT, PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { serverPictureSource } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
@@ -88,9 +89,6 @@ const ACTIVITY_HEIGHT = Math.round(ACTIVITY_WIDTH * 0.4);
 const NEWS_CARD = ['news'];
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const pictureSource = (address: string | undefined) =>
-  address ? { uri: address } : Images.small_default_image;
 
 const iconStyle = (name: keyof typeof ImageSizes) => ({
   width: scaleSize(ImageSizes[name].width),
@@ -325,7 +323,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
             accessibilityLabel={`轮播图${index + 1}`}
           >
             <Image
-              source={pictureSource(pictureUrl(banner.bannerUrl, 'unchanged'))}
+              source={serverPictureSource(pictureUrl(banner.bannerUrl, 'unchanged'))}
               style={styles.fill}
               resizeMode="cover"
             />
@@ -391,7 +389,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
             accessibilityLabel={`最新活动${index + 1}`}
           >
             <Image
-              source={pictureSource(pictureUrl(activity.newPictrue, 'direct'))}
+              source={serverPictureSource(pictureUrl(activity.newPictrue, 'direct'))}
               style={[styles.fill, styles.activityPicture]}
               resizeMode="cover"
             />

@@ -1,10 +1,10 @@
-import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { timeStampToStr } from '@/app/format';
 import { pictureUrl } from '@/net/ApiService';
 import type { NewsRecord } from '@/net/records';
-import { Images } from '@/ui/images';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 export type { NewsRecord } from '@/net/records';
@@ -39,12 +39,7 @@ export function NewsRow({ news, divider, onPress, style, testID }: Props) {
           </Text>
         </View>
       </View>
-      <Image
-        source={thumbnail ? { uri: thumbnail } : Images.small_default_image}
-        defaultSource={Images.small_default_image}
-        style={styles.thumb}
-        resizeMode="cover"
-      />
+      <ServerPicture uri={thumbnail} style={styles.thumb} resizeMode="cover" />
     </Pressable>
   );
 }

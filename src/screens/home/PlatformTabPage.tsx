@@ -9,6 +9,7 @@ import { linkKeys } from '@/ui/keys';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 export type PlatformFirstRecord = PlatformAreaRecord;
@@ -59,11 +60,6 @@ export function groupParts<S, G extends { service: readonly S[] }>(
 }
 
 type Part = GroupPart<PlatformSecondRecord, PlatformServiceRecord>;
-
-const iconSource = (icon: string | undefined) => {
-  const address = pictureUrl(icon, 'unchanged');
-  return address ? { uri: address } : Images.small_default_image;
-};
 
 /** The first group with this name: two groups of one name both lead to the first. */
 export function groupIndexOf(
@@ -149,9 +145,8 @@ export class PlatformTabPage extends React.Component<Props, State> {
       accessibilityRole="button"
       accessibilityLabel={group.platformSecondName ?? ''}
     >
-      <Image
-        source={iconSource(group.platformSecondIcon)}
-        defaultSource={Images.small_default_image}
+      <ServerPicture
+        uri={pictureUrl(group.platformSecondIcon, 'unchanged')}
         style={styles.buttonIcon}
         resizeMode="contain"
       />

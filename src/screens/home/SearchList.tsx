@@ -8,12 +8,10 @@ import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 type SearchResult = ServiceRecord;
-
-const pictureSource = (address: string | undefined) =>
-  address ? { uri: address } : Images.small_default_image;
 
 interface State {
   word: string;
@@ -63,9 +61,8 @@ export default class SearchList extends PageFrame<'SearchList', State> {
         ) : null}
       </View>
       <View style={styles.bodyLine}>
-        <Image
-          source={pictureSource(pictureUrl(item.servicePicture, 'direct'))}
-          defaultSource={Images.small_default_image}
+        <ServerPicture
+          uri={pictureUrl(item.servicePicture, 'direct')}
           style={styles.picture}
           resizeMode="cover"
         />

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl, requestGetService } from '@/net/ApiService';
 import type { ServiceCategoryRecord, ServiceSecondRecord } from '@/net/records';
-import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 interface State {
@@ -48,13 +48,7 @@ export default class ServiceMainPage extends PageFrame<'ServiceMainPage', State>
         accessibilityLabel={name}
         testID="service-cell"
       >
-        <Image
-          source={icon ? { uri: icon } : Images.small_default_image}
-          defaultSource={Images.small_default_image}
-          style={styles.icon}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <ServerPicture uri={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>

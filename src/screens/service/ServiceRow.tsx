@@ -5,6 +5,7 @@ import { pictureUrl } from '@/net/ApiService';
 import type { ServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 /** One service of a list: flag, name and grade badge, then the picture with the brief beside it. */
@@ -36,9 +37,8 @@ export function ServiceRow({
         </ImageBackground>
       </View>
       <View style={styles.body}>
-        <Image
-          source={picture ? { uri: picture } : Images.small_default_image}
-          defaultSource={Images.small_default_image}
+        <ServerPicture
+          uri={picture}
           style={styles.picture}
           resizeMode="cover"
           accessibilityLabel={picture ? '服务图片' : '默认图片'}
