@@ -3,39 +3,16 @@
 // and its DOM node count), and the news centre after 50 pages of load-more (node count, and how long the
 // 51st page takes from the scroll to its rows). Figures are printed, not judged. Builds the bundle if
 // stale and starts a development server on a fresh data folder. Run with `npm run bench:web`.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { buildWebIfStale, webDir } from '../scripts/build-web-if-stale.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+import { startBenchServer } from './devServer.mjs';
 
 const MANY = 5000;
 const PAGES = 50;
-const port = Number(process.env.BENCH_PORT || 8791);
-const base = `http://127.0.0.1:${port}`;
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-lists-'));
 
-buildWebIfStale();
-const server = spawn('node', ['scripts/start.mjs', '--no-build'], {
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir },
-  stdio: 'ignore',
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(base + '/')).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the development server did not start');
-}
+const { base, stop } = await startBenchServer(Number(process.env.BENCH_PORT || 8791));
 
 const reply = (data) => ({
   contentType: 'application/json',
@@ -117,7 +94,6 @@ async function newsAfterPages(browser, token) {
 }
 
 try {
-  await waitForServer();
   const login = await (
     await fetch(base + '/api/login/login', {
       method: 'POST',
@@ -141,6 +117,5 @@ try {
     `news centre after ${PAGES} pages of load-more:   ${news.count} DOM nodes; page ${PAGES + 1} shown ${news.last} ms after the scroll began`,
   );
 } finally {
-  server.kill();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  stop();
 }

@@ -3,42 +3,23 @@
 // start with a stored session, each the median of several cold runs (a fresh browser context, no service
 // worker). Builds WEB_DIR (dist/) if stale and starts a development server on a fresh data folder.
 // Run with `npm run bench:web`.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildWebIfStale, webDir } from '../scripts/build-web-if-stale.mjs';
+import { webDir } from '../scripts/build-web-if-stale.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
+import { startBenchServer } from './devServer.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-const port = Number(process.env.BENCH_PORT || 8790);
-const base = `http://127.0.0.1:${port}`;
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-'));
 const START_UP_BUDGET_GZIP = 300 * 1024;
 const PHONE = '13800000001';
 const PASSWORD = process.env.ZELVORA_INITIAL_PASSWORD || '123456';
 
-buildWebIfStale();
-const server = spawn('node', ['scripts/start.mjs', '--no-build'], {
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, LOG_LEVEL: 'error' },
-  stdio: 'ignore',
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(base + '/')).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the development server did not start');
-}
+const { base, stop } = await startBenchServer(Number(process.env.BENCH_PORT || 8790));
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -85,7 +66,6 @@ const confirmButton = (page) => page.getByRole('button', { name: '确认', exact
 const homeNews = (page) => page.getByText('Zelvora资讯').first();
 
 try {
-  await waitForServer();
   const files = bundleFiles();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -163,6 +143,5 @@ try {
     `stored session to home tab:   median ${median(results.stored)} ms over ${RUNS} cold runs, heap ${heap(results.homeHeap)}`,
   );
 } finally {
-  server.kill();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  stop();
 }

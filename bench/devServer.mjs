@@ -1,0 +1,32 @@
+// The development server the browser benchmarks measure against: the browser build (built first if stale)
+// served on `port` from a fresh data folder, which `stop` removes again.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildWebIfStale, webDir } from '../scripts/build-web-if-stale.mjs';
+
+export async function startBenchServer(port) {
+  const base = `http://127.0.0.1:${port}`;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-'));
+  buildWebIfStale();
+  const server = spawn('node', ['scripts/start.mjs', '--no-build'], {
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, LOG_LEVEL: 'error' },
+    stdio: 'ignore',
+  });
+  const stop = () => {
+    server.kill();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(base + '/')).ok) return { base, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  stop();
+  throw new Error('the development server did not start');
+}
