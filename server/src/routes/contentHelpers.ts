@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Member } from '../auth';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
-import { nowSeconds } from '../db';
+import { listTotal, nowSeconds } from '../db';
 import type { Paging } from '../params';
 
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
@@ -217,10 +217,29 @@ export interface ScoreRecordRow {
   user_phone: string | null;
 }
 
-export const SCORE_RECORD_COLUMNS = `r.id, r.type_name, r.score, r.type, r.state, r.remark, r.ctime,
+const SCORE_RECORD_COLUMNS = `r.id, r.type_name, r.score, r.type, r.state, r.remark, r.ctime,
   u.name AS user_name, u.phone AS user_phone`;
 
-export function scoreRecord(row: ScoreRecordRow) {
+/**
+ * One page of the point records `where` selects (its one `?` is `arg`), newest first, with their count.
+ * The page's ids are found on the index alone before the rows are read.
+ */
+export function scoreRecordPage(db: Db, where: string, arg: number, paging: Paging) {
+  const total = listTotal(db, `SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`, arg);
+  const rows = db
+    .prepare(
+      `SELECT ${SCORE_RECORD_COLUMNS}
+         FROM (SELECT r.id FROM score_records r WHERE ${where}
+                ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?) p
+         CROSS JOIN score_records r ON r.id = p.id
+         LEFT JOIN users u ON u.id = r.user_id
+        ORDER BY r.ctime DESC, r.id DESC`,
+    )
+    .all(arg, paging.limit, paging.offset) as ScoreRecordRow[];
+  return { records: rows.map(scoreRecord), total };
+}
+
+function scoreRecord(row: ScoreRecordRow) {
   return {
     scoreId: row.id,
     scoreTypeName: row.type_name,

@@ -17,9 +17,7 @@ import {
   memberScoresOf,
   paged,
   relativePath,
-  SCORE_RECORD_COLUMNS,
-  scoreRecord,
-  type ScoreRecordRow,
+  scoreRecordPage,
 } from './contentHelpers';
 
 export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
@@ -46,22 +44,12 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
     const member = requireMember(db, request);
     const paging = pagingOf(paramsOf(request));
     const where = 'r.scope = 2 AND r.user_id = ? AND r.state = 1';
-    const total = listTotal(db, `SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`, member.id);
-    const rows = db
-      .prepare(
-        `SELECT ${SCORE_RECORD_COLUMNS}
-           FROM (SELECT r.id FROM score_records r WHERE ${where}
-                  ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?) p
-           CROSS JOIN score_records r ON r.id = p.id
-           LEFT JOIN users u ON u.id = r.user_id
-          ORDER BY r.ctime DESC, r.id DESC`,
-      )
-      .all(member.id, paging.limit, paging.offset) as ScoreRecordRow[];
+    const { records, total } = scoreRecordPage(db, where, member.id, paging);
     const scores = memberScoresOf(db, member.id);
     return ok({
       currentScore: scores.current,
       totalScore: scores.total,
-      page: paged(rows.map(scoreRecord), paging, total),
+      page: paged(records, paging, total),
     });
   });
 

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
-import { type Db, listTotal, nowSeconds } from '../db';
+import { type Db, nowSeconds } from '../db';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
 import {
@@ -12,9 +12,7 @@ import {
   memberScoresOf,
   pagedRecords,
   rootPath,
-  SCORE_RECORD_COLUMNS,
-  scoreRecord,
-  type ScoreRecordRow,
+  scoreRecordPage,
 } from './contentHelpers';
 
 export const SIGN_IN_TYPE = '每日签到';
@@ -34,18 +32,7 @@ function scoreList(db: Db, request: FastifyRequest, where: string, arg: number |
   const plain = p.currPage !== undefined;
   const paging = pagingOf(plain ? { ...p, page: p.currPage } : p);
   if (arg === null) return ok(plain ? [] : pagedRecords([], paging, 0));
-  const total = listTotal(db, `SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`, arg);
-  const rows = db
-    .prepare(
-      `SELECT ${SCORE_RECORD_COLUMNS}
-         FROM (SELECT r.id FROM score_records r WHERE ${where}
-                ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?) p
-         CROSS JOIN score_records r ON r.id = p.id
-         LEFT JOIN users u ON u.id = r.user_id
-        ORDER BY r.ctime DESC, r.id DESC`,
-    )
-    .all(arg, paging.limit, paging.offset) as ScoreRecordRow[];
-  const records = rows.map(scoreRecord);
+  const { records, total } = scoreRecordPage(db, where, arg, paging);
   return ok(plain ? records : pagedRecords(records, paging, total));
 }
 
