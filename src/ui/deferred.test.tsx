@@ -74,16 +74,4 @@ describe('deferredModule', () => {
     fetch.started[1].resolve(library);
     expect(await screen.findByText('你好，园区')).toBeTruthy();
   });
-
-  it('shares a prefetch with the first drawing', async () => {
-    const fetch = manualFetch();
-    const deferred = deferredModule(fetch.load);
-    const prefetched = deferred.prefetch();
-    const Greeting = deferred.component((loaded) => loaded.Greeting);
-    render(<Greeting name="园区" />);
-    expect(fetch.started).toHaveLength(1);
-    fetch.started[0].resolve(library);
-    await expect(prefetched).resolves.toBe(library);
-    expect(await screen.findByText('你好，园区')).toBeTruthy();
-  });
 });

@@ -20,15 +20,13 @@ export interface DeferredModule<M> {
     pick: (module: M) => ComponentType<P>,
     placeholder?: ComponentType<P>,
   ): ComponentType<P>;
-  /** Starts the fetch ahead of the first drawing (it is shared with that drawing). */
-  prefetch(): Promise<M>;
 }
 
 export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
 
-  const prefetch = () =>
+  const fetchOnce = () =>
     (loading ??= load().then(
       (module) => (loaded = module),
       (error: unknown) => {
@@ -44,7 +42,7 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
     useEffect(() => {
       if (loaded !== undefined) return;
       let mounted = true;
-      prefetch().then(
+      fetchOnce().then(
         () => mounted && setArrived(true),
         (error: unknown) => mounted && setFailure({ error }),
       );
@@ -57,7 +55,6 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
   }
 
   return {
-    prefetch,
     component<P extends object>(pick: (module: M) => ComponentType<P>, Placeholder?: ComponentType<P>) {
       function Deferred(props: P) {
         const library = useLibrary();
