@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { BROWSER_TIME_ZONE } from './e2e/timeZone';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT || 8765);
@@ -42,7 +43,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: BROWSER_TIME_ZONE,
     screenshot: 'only-on-failure',
     // The app's service worker would answer requests before a test's own routes see them; the offline
     // test allows it.

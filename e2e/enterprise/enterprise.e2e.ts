@@ -11,6 +11,7 @@ import {
   rowTitled,
   test,
 } from '../fixtures';
+import { browserDate } from '../timeZone';
 import { chooseOnSheet, chooseOnWheel, enterText, pickPhotoFromAlbum } from '../my/helpers';
 
 const row = (page: Page, title: string) => rowTitled(page, title);
@@ -76,7 +77,7 @@ test.describe('my enterprise', () => {
     await chooseOnWheel(page, '楼栋', [[0, '3号楼 创业孵化器']]);
     await expect(row(page, '楼栋')).toContainText('3号楼 创业孵化器');
 
-    const year = String(new Date().getFullYear() - 2);
+    const year = String(Number(browserDate(new Date()).slice(0, 4)) - 2);
     await row(page, '成立时间').click();
     await chooseOnWheel(page, '成立时间', [[0, year]]);
     const founded = (await row(page, '成立时间').innerText()).match(/\d{4}-\d{2}-\d{2}/)?.[0];

@@ -11,6 +11,7 @@ import {
   test,
   uniquePhone,
 } from '../fixtures';
+import { browserDate } from '../timeZone';
 
 import {
   chooseOnSheet,
@@ -35,9 +36,7 @@ async function openBasicInfo(page: Page, token: string) {
 }
 
 function localDateOf(seconds: string): string {
-  const date = new Date(Number(seconds) * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return browserDate(new Date(Number(seconds) * 1000));
 }
 
 test.describe('basic information form', () => {
@@ -71,10 +70,10 @@ test.describe('basic information form', () => {
     await expect(row(page, '民族')).toContainText('满族');
 
     await row(page, '出生日期').click();
-    const today = new Date();
-    await chooseOnWheel(page, '出生日期', [[0, String(today.getFullYear() - 2)]]);
+    const twoYearsAgo = String(Number(browserDate(new Date()).slice(0, 4)) - 2);
+    await chooseOnWheel(page, '出生日期', [[0, twoYearsAgo]]);
     const birthdayShown = (await row(page, '出生日期').innerText()).match(/\d{4}-\d{2}-\d{2}/)?.[0];
-    expect(birthdayShown?.startsWith(String(today.getFullYear() - 2))).toBe(true);
+    expect(birthdayShown?.startsWith(twoYearsAgo)).toBe(true);
 
     await row(page, '证件名称').click();
     await chooseOnWheel(page, '证件类型', [[0, '护照']]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { browserDate } from '../timeZone';
 import { apiLogin, apiPost, DEMO_ENTERPRISE_PHONE, expect, rowTitled, test } from '../fixtures';
 
 import { openInfoHub, openMyPage } from './helpers';
@@ -14,7 +15,6 @@ test("the demo enterprise member's profile shows in all four forms as the server
   const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
   const profile = (await apiPost(request, '/api/user/getUserInfo', {}, token)).data;
   const birthday = new Date(Number(profile.birthday) * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
 
   await openMyPage(page, token);
   await openInfoHub(page);
@@ -23,9 +23,7 @@ test("the demo enterprise member's profile shows in all four forms as the server
   await expect(row(page, '籍贯')).toContainText(
     `${profile.nationality} ${profile.nativeProvince} ${profile.nativeCity}`,
   );
-  await expect(row(page, '出生日期')).toContainText(
-    `${birthday.getFullYear()}-${pad(birthday.getMonth() + 1)}-${pad(birthday.getDate())}`,
-  );
+  await expect(row(page, '出生日期')).toContainText(browserDate(birthday));
   await expect(row(page, '手机号')).toContainText(DEMO_ENTERPRISE_PHONE);
   await expect(row(page, '毕业学校')).toContainText(profile.university);
   await expect(page.getByTestId('profile-avatar')).toBeVisible();
