@@ -165,6 +165,7 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
               delecteImage={<Image source={Images.ic_del} style={styles.badge} />}
               onPhotoChange={this.uploads.imageCallBack}
               delecteCallback={this.uploads.delecteCallback}
+              photos={this.state.imageFiles}
             />
           </View>
           <Text style={styles.note}>{`内容：${this.state.inputText}`}</Text>
