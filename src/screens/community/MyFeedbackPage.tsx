@@ -48,6 +48,7 @@ export default class MyFeedbackPage extends PageFrame<'MyFeedbackPage', State> {
         placeholder="请提出建议，我们将为您做的更好（50字）..."
         onChangeText={(inputText) => this.setState({ inputText })}
         uploads={this.uploads}
+        photos={this.state.imageFiles}
         maxPhotoCount={FEEDBACK_MAX_PHOTOS}
         columns={3}
         hint="请添加图片（选填，最多不超过3张）"

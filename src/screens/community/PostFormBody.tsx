@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Images, ImageSizes } from '@/ui/images';
 import { MainButton } from '@/ui/MainButton';
 import { ContentInputBox } from '@/ui/photos/ContentInputBox';
+import type { PhotoEntry } from '@/ui/photos/photoList';
 import { PhotoPickerGrid } from '@/ui/photos/PhotoPickerGrid';
 import type { PhotoUploadBook, PhotoUploadState } from '@/ui/photos/photoUpload';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
@@ -14,6 +15,8 @@ export interface PostFormBodyProps {
   onChangeText: (text: string) => void;
   /** The upload bookkeeping of the hosting screen. */
   uploads: Pick<PhotoUploadBook<PhotoUploadState>, 'imageCallBack' | 'delecteCallback'>;
+  /** The photos that count (`imageFiles`): the grid shows exactly these. */
+  photos: readonly PhotoEntry[];
   maxPhotoCount: number;
   /** Pictures a line in the grid. */
   columns: number;
@@ -39,6 +42,7 @@ export function PostFormBody(props: PostFormBodyProps) {
           delecteImage={<Image source={Images.ic_del} style={styles.badge} />}
           onPhotoChange={props.uploads.imageCallBack}
           delecteCallback={props.uploads.delecteCallback}
+          photos={props.photos}
         />
         <Text style={styles.hint}>{props.hint}</Text>
       </View>

@@ -62,6 +62,7 @@ export default class PublishCirclePage extends PageFrame<'PublishCirclePage', St
         placeholder="发布内容"
         onChangeText={(inputText) => this.setState({ inputText })}
         uploads={this.uploads}
+        photos={this.state.imageFiles}
         maxPhotoCount={CIRCLE_MAX_PHOTOS}
         columns={4}
         hint="上传照片(最多8张)"

@@ -5,6 +5,7 @@ import { holdRouteCallback } from '@/app/routeCallbacks';
 import { clearNavigations, flush, mountScreen, server, type ScreenView } from '@/testing';
 import { appendPhotos, type PhotoEntry, removePhoto } from '@/ui/photos/photoList';
 import { PhotoPickerGrid } from '@/ui/photos/PhotoPickerGrid';
+import { UPLOAD_FAILED_TEXT } from '@/ui/photos/photoUpload';
 import { currentToasts } from '@/ui/Toast';
 
 import { CIRCLE_RELOAD_KEY } from './circleKeys';
@@ -41,22 +42,26 @@ const failures = () =>
     .filter((toast) => toast.kind === 'fail')
     .map((toast) => toast.text);
 
-/** The grid as the member fills it: each addition reports the whole list, as the real grid does. */
+/**
+ * The grid as the member fills it: each addition reports the whole list, as the real grid does, built on
+ * the photos the screen gives it.
+ */
 function grid(view: ScreenView) {
-  let list: PhotoEntry[] = [];
+  let list: readonly PhotoEntry[] = [];
   const props = () => view.UNSAFE_getByType(PhotoPickerGrid).props;
   return {
+    shown: (): readonly PhotoEntry[] | undefined => props().photos,
     add: (...names: string[]) => {
       list = appendPhotos(
-        list,
+        props().photos ?? list,
         names.map((name) => ({ uri: `blob:${name}` })),
         props().maxPhotoCount ?? 8,
       ).list;
-      act(() => props().onPhotoChange?.(list));
+      act(() => props().onPhotoChange?.([...list]));
     },
     remove: (index: number) => {
-      list = removePhoto(list, index);
-      act(() => props().delecteCallback?.(list, index));
+      list = removePhoto(props().photos ?? list, index);
+      act(() => props().delecteCallback?.([...list], index));
     },
   };
 }
@@ -148,6 +153,23 @@ describe('the feedback page', () => {
     expect(server.calls(FEEDBACK)).toEqual([{ content: '建议', imgsUrl: 'uploads/1.png,uploads/3.png' }]);
   });
 
+  it('after a failed upload shows no picture, asks for them again, and sends none', async () => {
+    const view = await mountScreen(MyFeedbackPage, 'MyFeedbackPage');
+    const pictures = grid(view);
+    pictures.add('a', 'b');
+    await act(async () => server.answerOk(UPLOAD, { imgPath: ['uploads/a.png', 'uploads/b.png'] }));
+    expect(pictures.shown()?.map((entry) => entry.uri)).toEqual(['blob:a', 'blob:b']);
+    pictures.add('c');
+    await act(async () => server.answer(UPLOAD, { code: 0, msg: '文件过大', data: null }));
+    expect(pictures.shown()).toEqual([]);
+    expect(currentToasts().some((toast) => toast.kind === 'info' && toast.text === UPLOAD_FAILED_TEXT)).toBe(
+      true,
+    );
+    type(view, PLACEHOLDER, '建议');
+    fireEvent.press(view.getByRole('button', { name: '提交' }));
+    expect(server.calls(FEEDBACK)).toEqual([{ content: '建议', imgsUrl: '' }]);
+  });
+
   it('a refused suggestion keeps the page with its text', async () => {
     server.refuse(FEEDBACK, '反馈内容不能超过500字');
     const view = await mountScreen(MyFeedbackPage, 'MyFeedbackPage');
@@ -183,6 +205,7 @@ describe('the publishing page', () => {
     type(view, '发布内容', '今天');
     grid(view).add('a');
     await act(async () => server.answer(UPLOAD, { code: 0, msg: '文件过大', data: null }));
+    expect(view.UNSAFE_getByType(PhotoPickerGrid).props.photos).toEqual([]);
     fireEvent.press(view.getByRole('button', { name: '发布' }));
     expect(failures()).toContain(POST_NO_PHOTO_TEXT);
     expect(server.calls(PUBLISH)).toEqual([]);

@@ -19,12 +19,13 @@ import { showActionSheet } from './actionSheet';
 import { buildDatePickerData } from './dateTable';
 import { FormBlockRow, FormRow, FormValueText } from './FormRow';
 import { FormScroll } from './FormScroll';
-import { nativePlacePickerData } from './nativePlace';
+import { nativePlacePickerData, provinces } from './nativePlace';
 import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from './TextEntryOverlay';
 import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from './WheelPicker';
 
 const RELIGIONS = ['道教', '佛教', '清真教', '伊斯兰教', '天主教', '基督教', '无'];
 const SEXES = ['取消', '男', '女'];
+const CITIES = provinces.map((province) => ({ [province.name]: province.city.map((city) => city.name) }));
 
 interface State extends TextEntryState, WheelPickerState, PhotoUploadState {
   inputText: string;
@@ -33,6 +34,7 @@ interface State extends TextEntryState, WheelPickerState, PhotoUploadState {
   sex: number;
   birthday: [number, number, number];
   place: [string, string, string];
+  city: [string, string];
   brief: string;
 }
 
@@ -51,6 +53,7 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
     sex: 1,
     birthday: [2000, 3, 7],
     place: ['中国', '广东省', '东莞市'],
+    city: ['广东省', '东莞市'],
     brief: '',
   };
 
@@ -85,6 +88,14 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
       onPickerConfirm: ([country, province, city]) => this.setState({ place: [country, province, city] }),
     });
 
+  private onCityPress = () =>
+    this.picker.show({
+      pickerData: CITIES,
+      selectedValue: this.state.city,
+      pickerTitleText: '所在城市',
+      onPickerConfirm: ([province, city]) => this.setState({ city: [province, city] }),
+    });
+
   renderPage() {
     const [year, month, day] = this.state.birthday;
     return (
@@ -111,6 +122,9 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
           </FormRow>
           <FormRow title="籍贯" onPress={this.onPlacePress}>
             <FormValueText>{this.state.place.join(' ')}</FormValueText>
+          </FormRow>
+          <FormRow title="所在城市" onPress={this.onCityPress}>
+            <FormValueText>{this.state.city.join(' ')}</FormValueText>
           </FormRow>
           <FormRow title="出生日期" onPress={this.onBirthdayPress}>
             <FormValueText>{`${year}-${pad(month)}-${pad(day)}`}</FormValueText>
@@ -151,6 +165,7 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
               delecteImage={<Image source={Images.ic_del} style={styles.badge} />}
               onPhotoChange={this.uploads.imageCallBack}
               delecteCallback={this.uploads.delecteCallback}
+              photos={this.state.imageFiles}
             />
           </View>
           <Text style={styles.note}>{`内容：${this.state.inputText}`}</Text>

@@ -246,15 +246,6 @@ function WheelColumn({ label, options, index, onChange }: WheelColumnProps) {
     () => options.map((node, position) => ({ value: position, label: wheelText(node.label) })),
     [options],
   );
-  // In the browser the wheel ignores the position it is mounted with and follows a later change, so it
-  // mounts on the first option and turns to the real one once drawn.
-  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (drawn) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-  const value = drawn ? Math.min(index, data.length - 1) : 0;
   const last = data.length - 1;
   return (
     // A reader hears, and a browser test reads, the option that "确定" would take from this column; a
@@ -273,7 +264,7 @@ function WheelColumn({ label, options, index, onChange }: WheelColumnProps) {
     >
       <Wheel
         data={data}
-        value={value}
+        value={Math.min(index, last)}
         width="100%"
         itemHeight={ITEM_HEIGHT}
         visibleItemCount={VISIBLE_ITEMS}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { pickPhotos } from '@/platform/imagePicker';
 import { ActionSheetRoot } from '@/ui/form/actionSheet';
@@ -10,6 +10,13 @@ import { clearToasts, currentToasts } from '@/ui/Toast';
 import { ContentInputBox } from './ContentInputBox';
 import { type PhotoEntry, TOO_MANY_PHOTOS_TEXT } from './photoList';
 import { PhotoPickerGrid } from './PhotoPickerGrid';
+import {
+  PhotoUploadBook,
+  type PhotoUploader,
+  type PhotoUploadState,
+  photoUploadInitialState,
+  UPLOAD_FAILED_TEXT,
+} from './photoUpload';
 
 jest.mock('@/platform/imagePicker', () => ({
   pickPhotos: jest.fn(),
@@ -138,6 +145,82 @@ describe('photo picker grid', () => {
     await addThrough('相册');
     expect(shownPhotos()).toEqual(['blob:a']);
     expect(badges()).toBe(0);
+  });
+});
+
+/** A screen hosting the grid as feedback and publishing do, with uploads it answers from a script. */
+class UploadingHost extends React.Component<{ upload: PhotoUploader }, PhotoUploadState> {
+  state = photoUploadInitialState();
+  uploads = new PhotoUploadBook(this, this.props.upload);
+
+  render() {
+    return (
+      <ActionSheetRoot>
+        <>
+          <PhotoPickerGrid
+            maxPhotoCount={3}
+            width={300}
+            length={3}
+            delecteImage={<Image source={Images.ic_del} />}
+            onPhotoChange={this.uploads.imageCallBack}
+            delecteCallback={this.uploads.delecteCallback}
+            photos={this.state.imageFiles}
+          />
+          <Text testID="sent">{this.state.upLoadImageStr}</Text>
+        </>
+      </ActionSheetRoot>
+    );
+  }
+}
+
+describe('photo picker grid on a host screen', () => {
+  /** Each upload succeeds with an address per photo, unless its turn is in `failing` (counted from 0). */
+  function hostWithUploads(failing: number[]) {
+    let turn = 0;
+    const upload: PhotoUploader = (images, onSuccess, onFailure) => {
+      if (failing.includes(turn++)) onFailure();
+      else onSuccess(images.map((image) => image.uri.replace('blob:', 'uploads/')));
+    };
+    render(<UploadingHost upload={upload} />);
+  }
+  const sent = () => screen.getByTestId('sent').props.children as string;
+  const infos = () =>
+    currentToasts()
+      .filter((toast) => toast.kind === 'info')
+      .map((toast) => toast.text);
+
+  it.each([
+    ['both uploads succeed', [], ['blob:a', 'blob:b'], 'uploads/a,uploads/b', [[], []]],
+    ['the second upload fails', [1], [], '', [[], [UPLOAD_FAILED_TEXT]]],
+    ['the first upload fails', [0], ['blob:b'], 'uploads/b', [[UPLOAD_FAILED_TEXT], []]],
+  ])(
+    'shows exactly the photos that would be sent when %s',
+    async (_name, failing, shown, addresses, told) => {
+      hostWithUploads(failing);
+      const toldAfterEachAddition: string[][] = [];
+      for (const name of ['a', 'b']) {
+        clearToasts();
+        pick.mockResolvedValueOnce(photos(name));
+        await addThrough('相册');
+        toldAfterEachAddition.push(infos());
+      }
+      expect(shownPhotos()).toEqual(shown);
+      expect(sent()).toBe(addresses);
+      expect(toldAfterEachAddition).toEqual(told);
+    },
+  );
+
+  it('after a failed upload takes the full number of photos again', async () => {
+    hostWithUploads([0]);
+    pick.mockResolvedValueOnce(photos('a', 'b', 'c'));
+    await addThrough('相册');
+    expect(shownPhotos()).toEqual([]);
+    expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy();
+    pick.mockResolvedValueOnce(photos('d', 'e', 'f'));
+    await addThrough('相册');
+    expect(pick).toHaveBeenLastCalledWith('library', { multiple: true, limit: 3 });
+    expect(shownPhotos()).toEqual(['blob:d', 'blob:e', 'blob:f']);
+    expect(sent()).toBe('uploads/d,uploads/e,uploads/f');
   });
 });
 

@@ -9,8 +9,13 @@
  *   delecteImage={<Image source={Images.ic_del} style={{ width: 18, height: 18 }} />}  // no badge: no deleting
  *   onPhotoChange={(list) => ...}             // after every addition, the whole list
  *   delecteCallback={(list, index) => ...}    // after every deletion, the renumbered list and the position
+ *   photos={this.state.imageFiles}            // the host's photos: the grid shows exactly these
  * />
  * ```
+ *
+ * With `photos` the grid holds no list of its own: it shows the host's photos and adds to or deletes from
+ * them, so a photo the host has dropped (its upload failed) is not shown as if it would be sent. Without
+ * it the grid keeps its own list.
  *
  * The add cell (ic_tjzpp) follows the photos while there are fewer than `maxPhotoCount`; it opens the
  * sheet "请选择" with "拍照", "相册", "取消". The album lets the member choose at most the remaining
@@ -44,6 +49,7 @@ export interface PhotoPickerGridProps {
   delecteImage?: React.ReactElement;
   onPhotoChange?: (list: PhotoEntry[]) => void;
   delecteCallback?: (list: PhotoEntry[], index: number) => void;
+  photos?: readonly PhotoEntry[];
 }
 
 interface State {
@@ -61,6 +67,15 @@ export class PhotoPickerGrid extends React.Component<PhotoPickerGridProps, State
     this.unmounted = true;
   }
 
+  /** The photos shown: the host's when it gives them. */
+  private get imageObjectArray(): readonly PhotoEntry[] {
+    return this.props.photos ?? this.state.imageObjectArray;
+  }
+
+  private show(list: PhotoEntry[]): void {
+    if (this.props.photos === undefined) this.setState({ imageObjectArray: list });
+  }
+
   private get maxPhotoCount(): number {
     return this.props.maxPhotoCount ?? DEFAULT_MAX_PHOTO_COUNT;
   }
@@ -73,7 +88,7 @@ export class PhotoPickerGrid extends React.Component<PhotoPickerGridProps, State
   };
 
   private async pick(source: PhotoSource): Promise<void> {
-    const remaining = remainingCount(this.state.imageObjectArray, this.maxPhotoCount);
+    const remaining = remainingCount(this.imageObjectArray, this.maxPhotoCount);
     if (remaining <= 0) return;
     const pick = await withPhotoPickerStatusBar(() =>
       pickPhotos(source, source === 'library' ? { multiple: true, limit: remaining } : {}),
@@ -83,15 +98,15 @@ export class PhotoPickerGrid extends React.Component<PhotoPickerGridProps, State
   }
 
   private add(photos: readonly PickedImage[]): void {
-    const { list, trimmed } = appendPhotos(this.state.imageObjectArray, photos, this.maxPhotoCount);
+    const { list, trimmed } = appendPhotos(this.imageObjectArray, photos, this.maxPhotoCount);
     if (trimmed) Toast.info(TOO_MANY_PHOTOS_TEXT);
-    this.setState({ imageObjectArray: list });
+    this.show(list);
     this.props.onPhotoChange?.(list);
   }
 
   didClickDelecteButton(index: number): void {
-    const list = removePhoto(this.state.imageObjectArray, index);
-    this.setState({ imageObjectArray: list });
+    const list = removePhoto(this.imageObjectArray, index);
+    this.show(list);
     this.props.delecteCallback?.(list, index);
   }
 
@@ -101,7 +116,7 @@ export class PhotoPickerGrid extends React.Component<PhotoPickerGridProps, State
     const cell = { width: side, height: side };
     // In the browser a picture without a width takes its file's width and would overflow the cell.
     const inner = { width: side - 2 * CELL_MARGIN, height: side - 2 * CELL_MARGIN };
-    const photos = this.state.imageObjectArray;
+    const photos = this.imageObjectArray;
     return (
       <View style={[styles.grid, { width }]}>
         {photos.map((entry) => (

@@ -8,7 +8,8 @@
  * state: State = { ...photoUploadInitialState(), inputText: '' };
  * uploads = new PhotoUploadBook(this);
  * <PhotoPickerGrid maxPhotoCount={3} width={...} length={3} delecteImage={<Image source={Images.ic_del} />}
- *   onPhotoChange={this.uploads.imageCallBack} delecteCallback={this.uploads.delecteCallback} />
+ *   onPhotoChange={this.uploads.imageCallBack} delecteCallback={this.uploads.delecteCallback}
+ *   photos={this.state.imageFiles} />
  * // sending: this.state.upLoadImageStr ("" when no picture); this.uploads.uploading while one is out
  * ```
  *
@@ -16,7 +17,8 @@
  * kept only for the photos still shown, in the grid's order. A reply to an older upload is dropped when
  * a newer one has been sent, and a deletion while an upload is out is applied to its reply. When the
  * newest upload fails, `imageFiles` and the addresses are emptied together and an info toast asks the
- * member to add the pictures again, so nothing is sent naming pictures that were not uploaded.
+ * member to add the pictures again, so nothing is sent naming pictures that were not uploaded; the grid,
+ * given `imageFiles`, then shows none, so no photo is on screen that would not be sent.
  */
 import { uploadPublishMutiImage } from '@/net/ApiService';
 import type { PickedImage } from '@/net/types';
