@@ -424,17 +424,19 @@ describe('banner tap', () => {
     expect(jest.mocked(Toast.fail).mock.calls).toEqual(failToasts);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', { href: 'http://x' }])(
-    'records the click of a banner leading to %p and opens nothing',
-    async (skipUrl) => {
-      server.ok(BANNERS, [{ bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl }]);
-      renderHome();
-      await settle();
-      fireEvent.press(screen.getByLabelText('轮播图1'));
-      expect(server.calls(BANNER_TAP)).toEqual([{ bannerId: 9 }]);
-      expect(navigateTo).not.toHaveBeenCalledWith(expect.anything(), 'QRVWebview', expect.anything());
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    '"><img src=x>',
+    { href: 'http://x' },
+  ])('records the click of a banner leading to %p and opens nothing', async (skipUrl) => {
+    server.ok(BANNERS, [{ bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl }]);
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('轮播图1'));
+    expect(server.calls(BANNER_TAP)).toEqual([{ bannerId: 9 }]);
+    expect(navigateTo).not.toHaveBeenCalledWith(expect.anything(), 'QRVWebview', expect.anything());
+  });
 });
 
 describe('pull-to-refresh', () => {
