@@ -164,4 +164,42 @@ test.describe('registration and login', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByText(' 请登录 ')).toBeVisible();
   });
+
+  test('a login answered after the member went on to "忘记密码" logs in nobody and leaves him there', async ({
+    page,
+    request,
+  }) => {
+    const phone = await registerMember(request);
+    let answerLogin: () => void = () => undefined;
+    const loginHeld = new Promise<void>((resolve) => {
+      answerLogin = resolve;
+    });
+    await page.route('**/api/login/login', async (route) => {
+      await loginHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await submitLogin(page, phone);
+    await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toBeVisible();
+    await page.getByRole('link', { name: '忘记密码' }).click();
+    const reset = page.getByRole('heading', { name: '重置密码' });
+    await expect(reset).toBeVisible();
+
+    // The request layer logs the reply just before it hands it to the page; two frames later whatever
+    // the page did with it is drawn.
+    const handled = page.waitForEvent('console', (message) =>
+      /\/api\/login\/login -> code 1$/.test(message.text()),
+    );
+    answerLogin();
+    await handled;
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    // Read once, now: a toast shown for the reply would be drawn by this moment.
+    const notices = await page.getByRole('alert').allTextContents();
+    expect(notices.filter((text) => text.includes('登录成功'))).toEqual([]);
+    await expect(reset).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('Token'))).toBeNull();
+  });
 });

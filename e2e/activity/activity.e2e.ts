@@ -225,6 +225,36 @@ test.describe('activity sign-up', () => {
     expect(state.data.isAddActivity).toBe(3);
   });
 
+  test('a member who goes back while the sign-up is out hears no more of it', async ({ page, request }) => {
+    const token = await apiLogin(request, await registerMember(request));
+    const details = countCalls(page, '/api/activity/getActivityById');
+    let answerSignUp: () => void = () => undefined;
+    const signUpHeld = new Promise<void>((resolve) => (answerSignUp = resolve));
+    await page.route(`**${ADD}*`, async (route) => {
+      await signUpHeld;
+      await route.continue();
+    });
+    await openSignedIn(page, token, `/activity/${await activityId(request, '园区摄影大赛作品征集')}`);
+    await waitForDescription(page);
+    const sent = page.waitForRequest((sending) => new URL(sending.url()).pathname === ADD);
+    await (await scrolledTo(page, '开始报名')).click();
+    await sent;
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
+    await expect(heading(page, '活动详情')).toHaveCount(0);
+
+    // The request layer logs the reply just before it hands it on; two frames later a toast is drawn.
+    const handled = page.waitForEvent('console', (message) => /addActivity -> code 1$/.test(message.text()));
+    answerSignUp();
+    await handled;
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    const notices = await page.getByRole('alert').allTextContents();
+    expect(notices.filter((text) => text.includes('报名成功'))).toEqual([]);
+    expect(details()).toBe(1);
+  });
+
   test('a visitor is asked to log in, and "确定" opens the login stack', async ({ page }) => {
     const adds = countCalls(page, ADD);
     await page.goto('/');

@@ -78,6 +78,25 @@ test.describe('home page', () => {
     await expect(page.getByTestId('home-news-row').first()).toContainText(/\d{4}-\d{2}-\d{2}/);
   });
 
+  test('the sign-in of a later visit that day, answered with score 0, shows no "签到成功"', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await apiLogin(request, await registerMember(request)));
+    await expect(page.getByRole('alert').filter({ hasText: '签到成功' })).toBeVisible();
+    // The request layer logs the reply just before it hands it to the page; two frames later a toast is drawn.
+    const handled = page.waitForEvent('console', (message) => /signIn -> code 1$/.test(message.text()));
+    const answered = page.waitForResponse('**/api/score/signIn');
+    await page.reload();
+    expect((await (await answered).json()).data).toEqual({ score: 0 });
+    await handled;
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    const notices = await page.getByRole('alert').allTextContents();
+    expect(notices.filter((text) => text.includes('签到成功'))).toEqual([]);
+  });
+
   test('each entry and "更多" opens its page, and back returns home', async ({ page, request }) => {
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     const heading = (title: RegExp) => page.getByRole('heading', { name: title }).last();
@@ -125,6 +144,34 @@ test.describe('home page', () => {
     await expect(page.getByRole('heading', { name: '详情' }).last()).toBeVisible();
     await expect.poll(() => clicks).toEqual([`bannerId=${first.bannerId}`]);
     await expect(page.locator('iframe')).toHaveAttribute('src', first.skipUrl);
+  });
+
+  test('a banner whose link is no address records the click and opens nothing', async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const banners = await (await request.post('/api/banner/getBanner')).json();
+    const broken = [{ ...banners.data[0], skipUrl: '"><img src=x>' }, ...banners.data.slice(1)];
+    await page.route('**/api/banner/getBanner', (route) =>
+      route.fulfill({ json: { ...banners, data: broken } }),
+    );
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    const clicked = page.waitForRequest('**/api/banner/addBanner');
+    await page.getByRole('button', { name: '轮播图1', exact: true }).click();
+    expect((await clicked).postData()).toBe(`bannerId=${broken[0].bannerId}`);
+    // A page the tap opened would lie under the next one opened, and show again when that one is left.
+    await page.getByRole('button', { name: '更多资讯', exact: true }).click({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: '资讯中心' }).last()).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '资讯中心' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '详情' })).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    // Nor does the web page at its own address load such a link.
+    await page.goto(`/web?url=${encodeURIComponent('"><img src=x>')}`);
+    await expect(page.getByRole('heading', { name: '详情' }).last()).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('the banner pages by a touch swipe and moves on by itself every 3 seconds', async ({

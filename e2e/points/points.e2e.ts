@@ -12,10 +12,14 @@ import {
 } from '../fixtures';
 import { expectToast } from '../account/helpers';
 
-/** The home page signs in first, which may add points: the balances are read after it. */
+/**
+ * The home page signs in first, which may add points: the balances are read after it. Only the day's first
+ * sign-in shows "签到成功", so its reply is waited for instead.
+ */
 async function openSignedInAfterSignIn(page: Page, token: string) {
+  const signedIn = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/score/signIn');
   await openSignedIn(page, token);
-  await expectToast(page, '签到成功');
+  expect((await (await signedIn).json()).code).toBe(1);
 }
 
 async function openPointsTab(page: Page) {

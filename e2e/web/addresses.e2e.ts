@@ -23,6 +23,11 @@ async function firstNews(request: APIRequestContext) {
 const browserBack = (page: Page) => page.evaluate(() => window.history.back());
 const browserForward = (page: Page) => page.evaluate(() => window.history.forward());
 
+async function expectNotFoundPage(page: Page) {
+  await expect(heading(page, '页面不存在')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回首页', exact: true })).toBeVisible();
+}
+
 async function expectLoginPage(page: Page) {
   await expect(page.getByRole('textbox', { name: '请输入手机号码', exact: true })).toBeVisible();
 }
@@ -139,10 +144,23 @@ test.describe('addresses of the screens', () => {
     await expect(heading(page, '圈子中心')).toBeVisible();
   });
 
-  test('an unknown address shows the home tab', async ({ page, request }) => {
+  test('an unknown address shows the not-found page, over a reload too, and "返回首页" leads home', async ({
+    page,
+    request,
+  }) => {
+    const shell = await request.get('/no/such/page');
+    expect(shell.status()).toBe(200);
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), '/no/such/page');
+    await expectNotFoundPage(page);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    expect(path(page)).toBe('/no/such/page');
+    await expectAccessible(page);
+    await page.reload();
+    await expectNotFoundPage(page);
+    await page.getByRole('button', { name: '返回首页', exact: true }).click();
     await expectOnHomeTab(page);
     await expect(page.getByRole('button', { name: 'Zelvora活动', exact: true })).toBeVisible();
+    expect(path(page)).toBe('/');
   });
 });
 
@@ -160,6 +178,19 @@ test.describe('addresses behind the session gate', () => {
     await expect(heading(page, '活动详情')).toBeVisible();
     expect(path(page)).toBe(`/activity/${activity.id}`);
     await page.getByRole('button', { name: '返回' }).last().click();
+    await expectOnHomeTab(page);
+  });
+
+  test('without a session an unknown address shows the login page first, then the not-found page', async ({
+    page,
+  }) => {
+    await page.goto('/activity');
+    await expectLoginPage(page);
+    await expect(heading(page, '页面不存在')).toHaveCount(0);
+    await submitLogin(page, DEMO_ENTERPRISE_PHONE);
+    await expectNotFoundPage(page);
+    expect(path(page)).toBe('/activity');
+    await page.getByRole('button', { name: '返回首页', exact: true }).click();
     await expectOnHomeTab(page);
   });
 

@@ -3,14 +3,13 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import {
   addressFromState,
   destinationOf,
-  HOME_STATE,
   LOGIN_CHECK_STATE,
   linking,
   linkingConfig,
   ROUTE_ADDRESSES,
   stateFromAddress,
 } from './linking';
-import { CIRCLE_ROOT, CIRCLE_STACK, LOGIN_STACK, TABS } from './routes';
+import { CIRCLE_ROOT, CIRCLE_STACK, LOGIN_STACK, NOT_FOUND_ROOT, TABS } from './routes';
 
 type State = PartialState<NavigationState>;
 
@@ -145,10 +144,12 @@ describe('addresses', () => {
     });
   });
 
-  test.each(['/nowhere', '/activity', '/services/nothing/here/at/all'])(
-    'an unknown address %s shows the home tab',
+  test.each(['/nowhere', '/activity', '/services/nothing/here/at/all', '/"><img src=x>?a=1'])(
+    'an unknown address %s opens the not-found page and keeps its address',
     (address) => {
-      expect(linking.getStateFromPath!(address, linkingConfig)).toEqual(HOME_STATE);
+      const state = linking.getStateFromPath!(address, linkingConfig) as State;
+      expect(opened(state).names).toEqual([NOT_FOUND_ROOT]);
+      expect(linking.getPathFromState!(state, linkingConfig)).toBe(address);
     },
   );
 });
@@ -174,7 +175,15 @@ describe('where the member lands after the login stack', () => {
     expect(destinationOf(address, false)).toBe(LOGIN_CHECK_STATE);
   });
 
-  test.each(['/', '/login', '/register/1', '/nowhere', undefined])('%s is no destination', (address) => {
+  test.each([
+    ['/nowhere', true],
+    ['/nowhere', false],
+    ['/activity', true],
+  ])('the unknown address %s (signed in: %s) lands on the not-found page', (address, signedIn) => {
+    expect(opened(destinationOf(address, signedIn)).names).toEqual([NOT_FOUND_ROOT]);
+  });
+
+  test.each(['/', '/login', '/register/1', undefined])('%s is no destination', (address) => {
     expect(destinationOf(address, true)).toBeUndefined();
   });
 });

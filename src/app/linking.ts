@@ -11,6 +11,7 @@ import {
   CIRCLE_ROOT,
   CIRCLE_STACK,
   LOGIN_STACK,
+  NOT_FOUND_ROOT,
   type ScreenRouteName,
   TABS,
   type TabRouteName,
@@ -274,21 +275,33 @@ export function stateFromAddress(path: string): PartialState<NavigationState> | 
 }
 
 export function addressFromState(state: AnyState): string {
+  const root = state.routes[state.index ?? state.routes.length - 1];
+  if (root?.name === NOT_FOUND_ROOT) return notFoundAddressOf(root.params);
   return defaultPathFromState(
     mapState(state, paramsToAddress) as Parameters<typeof defaultPathFromState>[0],
     linkingConfig,
   );
 }
 
-/** What an unknown address shows: the home tab. */
+/** The home tab: where the not-found page and a login without an opened address lead. */
 export const HOME_STATE: PartialState<NavigationState> = {
   routes: [{ name: 'ZelvorConvergeAppTab', state: { routes: [{ name: TABS[0].name }] } }],
 };
 
+/** What an address that names no screen opens: the not-found page, which keeps the address in the bar. */
+export function notFoundState(address: string): PartialState<NavigationState> {
+  return { routes: [{ name: NOT_FOUND_ROOT, params: { address } }] };
+}
+
+function notFoundAddressOf(params: object | undefined): string {
+  const address = (params as { address?: unknown } | undefined)?.address;
+  return typeof address === 'string' && address.startsWith('/') ? address : '/';
+}
+
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: linkingConfig,
-  getStateFromPath: (path) => stateFromAddress(path) ?? HOME_STATE,
+  getStateFromPath: (path) => stateFromAddress(path) ?? notFoundState(path),
   getPathFromState: (state) => addressFromState(state),
 };
 
@@ -349,13 +362,16 @@ function focusedRouteName(state: AnyState | undefined): string | undefined {
 }
 
 /**
- * Where a member coming from the login stack lands for the opened address: its screen, or the login check
- * for a visitor at a checked screen; nothing for the home tab, an unknown address or an account screen.
+ * Where a member coming from the login stack lands for the opened address: its screen, the login check for
+ * a visitor at a checked screen, or the not-found page for an address that names no screen; nothing for
+ * the home tab or an account screen.
  */
 export function destinationOf(address: string | undefined, signedIn: boolean) {
-  const state = address === undefined ? undefined : stateFromAddress(address);
-  const root = state?.routes[0]?.name;
-  if (!state || root === 'LoginMainStack' || addressFromState(state) === '/') return undefined;
+  if (address === undefined) return undefined;
+  const state = stateFromAddress(address);
+  if (!state) return notFoundState(address);
+  const root = state.routes[0]?.name;
+  if (root === 'LoginMainStack' || addressFromState(state) === '/') return undefined;
   const focused = focusedRouteName(state);
   if (!signedIn && LOGIN_CHECKED.includes(focused as ScreenRouteName)) return LOGIN_CHECK_STATE;
   return state;

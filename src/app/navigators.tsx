@@ -9,12 +9,14 @@ import { lazy, Suspense, type ReactElement, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import NotFoundPage from '@/screens/home/NotFoundPage';
 import { Images } from '@/ui/images';
 
 import {
   CIRCLE_ROOT,
   CIRCLE_STACK,
   LOGIN_STACK,
+  NOT_FOUND_ROOT,
   type RootRouteName,
   type ScreenRouteName,
   TABS,
@@ -190,6 +192,8 @@ function RootNavigator({ initialRouteName }: { initialRouteName: RootRouteName }
       <Root.Screen name="ZelvorConvergeAppTab" component={ZelvorConvergeAppTab} />
       <Root.Screen name="LoginMainStack" component={LoginMainStack} />
       <Root.Screen name={CIRCLE_ROOT} component={CircleMainStack} />
+      {/* A root route of its own rather than a screen of a stack: it has no address of its own to type. */}
+      <Root.Screen name={NOT_FOUND_ROOT} component={NotFoundPage as unknown as ScreenComponent} />
     </Root.Navigator>
   );
 }

@@ -140,6 +140,9 @@ export const CIRCLE_STACK = ['CircleCenterMainPage', 'PublishCirclePage'] as con
 /** The root route that holds the circle stack; no screen navigates to it, only its web address opens it. */
 export const CIRCLE_ROOT = 'CircleMainStack';
 
+/** The root route an address that names no screen opens; it keeps that address. */
+export const NOT_FOUND_ROOT = 'NotFoundPage';
+
 export type ScreenRouteName =
   | (typeof HOME_STACK)[number]
   | (typeof INTEGRAL_STACK)[number]

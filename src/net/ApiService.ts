@@ -1,6 +1,6 @@
 import { settings } from '@/app/settings';
 
-import { getJson, postShowAllJson, uploadMutiImage } from './NetRequest';
+import { getForeignJson, getJson, postShowAllJson, uploadMutiImage } from './NetRequest';
 import * as R from './normalise';
 import { num, readFailure, readReply, type ReadData } from './normalise';
 import type * as Records from './records';
@@ -342,7 +342,7 @@ export const requestGetActivityList: Endpoint<
   ActivityListParams,
   Records.PageList<Records.ActivityRecord>
 > = callerSilent(post, '/api/activity/getActivityList', R.pageList(R.readActivity));
-// The weather service, not the application server; still sent with the session token.
+// The weather service is another host: it gets no session token.
 export const requestGetWheather: Endpoint<WeatherParams, Records.WeatherDay[]> = (
   params,
   onSuccess,
@@ -350,7 +350,7 @@ export const requestGetWheather: Endpoint<WeatherParams, Records.WeatherDay[]> =
   silent,
 ) => {
   const { success, failure } = callbacks(records(R.readWeatherDay), onSuccess, onFailure);
-  return getJson(`${settings.weatherUrl}/api/`, params, success, failure, silent);
+  return getForeignJson(`${settings.weatherUrl}/api/`, params, success, failure, silent);
 };
 export const requestAddBanner: Endpoint<BannerParams, undefined> = callerSilent(
   post,

@@ -203,6 +203,30 @@ export function getJson<TData = unknown>(
   );
 }
 
+/**
+ * GET with the parameters in the query and no session token, for a service that is not the application
+ * server: the token is the member's key to his account and must not leave for another host.
+ */
+export function getForeignJson<TData = unknown>(
+  url: string,
+  params: RequestParams,
+  onSuccess: OnSuccess<TData>,
+  onFailure?: OnFailure,
+  silent?: boolean,
+): Promise<void> {
+  return run(
+    'query',
+    !silent,
+    async () => ({
+      url: `${url}?${encodeForm(params)}`,
+      init: { method: 'GET', headers: FORM_HEADERS },
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    }),
+    onSuccess,
+    onFailure,
+  );
+}
+
 /** DELETE with the parameters in the query and the session token in the `Authorization` header. */
 export function deleteJson<TData = unknown>(
   url: string,
@@ -322,6 +346,7 @@ export async function getAppStoreInfo(url: string, callback: (info: unknown) => 
 export const NetRequest = {
   postShowAllJson,
   getJson,
+  getForeignJson,
   uploadMutiImage,
   postJson,
   uploadImage,

@@ -18,6 +18,8 @@ export interface FakeNavigation {
   canGoBack: jest.Mock<boolean, []>;
   /** Fires the navigator's 'focus' event (inside `act`), as when the page comes into view. */
   focus(): void;
+  /** Fires the navigator's 'blur' event (inside `act`), as when the member moves on to another page. */
+  blur(): void;
   /** How many 'focus' listeners are still subscribed. */
   focusListenerCount(): number;
 }
@@ -46,6 +48,10 @@ export function fakeNavigation(options: { canGoBack?: boolean; focused?: boolean
     focus: () => {
       focused = true;
       act(() => [...(listeners.get('focus') ?? [])].forEach((listener) => listener()));
+    },
+    blur: () => {
+      focused = false;
+      act(() => [...(listeners.get('blur') ?? [])].forEach((listener) => listener()));
     },
     focusListenerCount: () => listeners.get('focus')?.size ?? 0,
     navigate: jest.fn(),

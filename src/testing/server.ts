@@ -184,6 +184,8 @@ export function mockNetRequest() {
       server.send('form', url, params, ok, fail, silent === true),
     getJson: (url: string, params: RequestParams, ok: Success, fail?: OnFailure, silent?: boolean) =>
       server.send('query', url, params, ok, fail, silent === true),
+    getForeignJson: (url: string, params: RequestParams, ok: Success, fail?: OnFailure, silent?: boolean) =>
+      server.send('query', url, params, ok, fail, silent === true),
     deleteJson: (url: string, params: RequestParams, ok: Success, fail?: OnFailure, silent?: boolean) =>
       server.send('query', url, params, ok, fail, silent === true),
     postJson: (url: string, params: RequestParams, ok: Success, fail?: OnFailure, silent?: boolean) =>
@@ -197,6 +199,7 @@ export function mockNetRequest() {
     ...actual,
     postShowAllJson: jest.fn(transports.postShowAllJson),
     getJson: jest.fn(transports.getJson),
+    getForeignJson: jest.fn(transports.getForeignJson),
     deleteJson: jest.fn(transports.deleteJson),
     postJson: jest.fn(transports.postJson),
     uploadMutiImage: jest.fn(transports.uploadMutiImage),

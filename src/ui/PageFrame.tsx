@@ -83,10 +83,13 @@ export class PageFrame<
 
   private frameWindowWidth: number;
   private frameFocusSubscription?: () => void;
+  private frameBlurSubscription?: () => void;
   private frameLogoutSubscription?: Subscription;
   private frameAppStateSubscription?: NativeEventSubscription;
   private frameUnmounted = false;
   private frameFocusSeen = false;
+  /** How often the member has moved on from the page (another page over it, another tab). */
+  private frameLeaves = 0;
 
   // Subscribing waits for the mount: a render React throws away (one retried while a lazily loaded part
   // arrives) constructs a page that never unmounts, and its listener would run each later focus.
@@ -122,6 +125,18 @@ export class PageFrame<
     };
   }
 
+  /**
+   * As `whileOpen`, and it also does nothing once the member has moved on from the page after it was made
+   * (another page over it, another tab), even if he has come back since: a late reply to what he asked
+   * for on this visit must not pull him away from where he went.
+   */
+  whileInView<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    const leaves = this.frameLeaves;
+    return this.whileOpen((...args: A) => {
+      if (this.frameLeaves === leaves) callback(...args);
+    });
+  }
+
   /** The parameters the route was opened with. */
   protected get params(): Partial<NonNullable<ParamsOf<R>>> {
     return (this.props.route?.params ?? {}) as Partial<NonNullable<ParamsOf<R>>>;
@@ -136,6 +151,7 @@ export class PageFrame<
     // A page mounted again after an unmount (React's strict mode does that) is open and listening again.
     this.frameUnmounted = false;
     this.frameFocusSubscription ??= this.props.navigation?.addListener('focus', this.frameOnFocus);
+    this.frameBlurSubscription ??= this.props.navigation?.addListener('blur', this.frameOnBlur);
     this.frameAppStateSubscription = AppState.addEventListener('change', this.frameOnAppState);
   };
 
@@ -145,6 +161,8 @@ export class PageFrame<
     this.frameAppStateSubscription = undefined;
     this.frameFocusSubscription?.();
     this.frameFocusSubscription = undefined;
+    this.frameBlurSubscription?.();
+    this.frameBlurSubscription = undefined;
     this.frameLogoutSubscription?.remove();
     this.frameLogoutSubscription = undefined;
   };
@@ -167,6 +185,10 @@ export class PageFrame<
     this.frameLogoutSubscription = AppEvents.addListener('Logout', () =>
       this.navigate('LoginMainStack', { showBackBtn: true }),
     );
+  };
+
+  private frameOnBlur = () => {
+    this.frameLeaves += 1;
   };
 
   private frameOnAppState = (state: AppStateStatus) => {

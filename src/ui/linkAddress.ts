@@ -2,11 +2,16 @@ import { settings } from '@/app/settings';
 
 const OPENABLE_SCHEME = /^https?$/i;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+// What a path, its query and its fragment may be written with: the characters an address allows, escapes,
+// and letters beyond ASCII (a browser escapes them itself). Quotes, angle brackets and spaces are no part
+// of an address: such a text is markup or prose, and made into a path it only reaches the app's own page.
+const PATH_TEXT = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/?#]|%[0-9A-Fa-f]{2}|[^\x00-\x7F\s])+$/u;
 
 /**
  * The address a link from the server may open, or none: only http and https addresses and the app's own
  * paths (made whole under the server's address) are opened; `javascript:`, `data:`, other schemes,
- * other hosts written without a scheme, and anything that is not a text are ignored.
+ * other hosts written without a scheme, texts that are no address (`"><img src=x>`), and anything that
+ * is not a text are ignored.
  */
 export function openableAddress(address: unknown, base: string = settings.mainUrl): string | undefined {
   if (typeof address !== 'string') return undefined;
@@ -21,5 +26,6 @@ export function openableAddress(address: unknown, base: string = settings.mainUr
   }
   // "//host/x" and "\\host\x" name another host, not a path of the app's own.
   if (/^[/\\]{2}/.test(cleaned)) return undefined;
+  if (!PATH_TEXT.test(cleaned)) return undefined;
   return `${base}${cleaned.startsWith('/') ? '' : '/'}${cleaned}`;
 }

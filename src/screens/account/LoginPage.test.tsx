@@ -117,6 +117,22 @@ describe('LoginPage', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (view: Awaited<ReturnType<typeof renderLogin>>) => void]>([
+    ['moved on to another page', (view) => view.navigation.blur()],
+    ['moved on and come back', (view) => (view.navigation.blur(), view.navigation.focus())],
+    ['closed the page', (view) => view.unmount()],
+  ])('a login answered after the member %s acts on nothing', async (_, leave) => {
+    const view = await renderLogin();
+    view.navigation.focus();
+    await logIn('13800000001', 'secret');
+    leave(view);
+    await act(async () => server.answerOk(LOGIN, { token: 'tok-late' }));
+    expect(Toast.success).not.toHaveBeenCalled();
+    expect(saved).toEqual([]);
+    expect(navigations()).toEqual([]);
+    expect(view.navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('fills in the number remembered from the last login', async () => {
     jest.restoreAllMocks();
     await storage.save({ key: 'phoneNumber', data: { phoneNumber: '13900000009' } });

@@ -74,10 +74,11 @@ export default class LoginPage extends PageFrame<'LoginPage', State> {
     }
     this.login.run(async () => {
       let stored: Promise<void> | undefined;
-      // A reply that comes after the member left (as a visitor, say) must not log in behind his back.
+      // A reply that comes after the member left (as a visitor, or to reset his password) must not log
+      // in behind his back.
       await requestLogin(
         { phone, password: pwd },
-        this.whileOpen((reply) => {
+        this.whileInView((reply) => {
           stored = this._onLoginSuccess(reply, phone);
         }),
       );

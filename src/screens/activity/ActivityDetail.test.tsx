@@ -140,6 +140,26 @@ describe('activity detail', () => {
   });
 
   it.each([
+    [ADD, 3, '开始报名', '报名成功,请您准时参加 '],
+    [CANCEL, 1, '取消活动', '取消成功'],
+  ])(
+    'left while %s is out, the page shows no toast and reloads nothing',
+    async (path, state, label, text) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+      const view = await openDetail(detail({ isAddActivity: state }));
+      fireEvent.press(button(label));
+      await flush();
+      expect(server.waitingCount(path)).toBe(1);
+      view.unmount();
+      await act(async () => server.answerOk(path, { activityId: 5 }));
+      act(() => jest.advanceTimersByTime(1000));
+      await flush();
+      expect(toastTexts()).not.toContain(text);
+      expect(server.calls(DETAIL)).toHaveLength(1);
+    },
+  );
+
+  it.each([
     [ADD, 3, '开始报名', '报名已截止'],
     [CANCEL, 1, '取消活动', '报名已截止，无法取消'],
   ])('a refused %s shows only the server message and can be tried again', async (path, state, label, msg) => {

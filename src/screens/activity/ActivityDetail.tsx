@@ -42,15 +42,9 @@ export default class ActivityDetail extends PageFrame<'ActivityDetail', State> {
 
   /** Held from a sign-up or cancellation tap until the reloaded detail has arrived. */
   private action = new SingleRequest();
-  private closed = false;
 
   componentDidMount() {
-    this.closed = false;
     void this.requestData();
-  }
-
-  componentWillUnmount() {
-    this.closed = true;
   }
 
   requestData(): Promise<void> {
@@ -87,17 +81,23 @@ export default class ActivityDetail extends PageFrame<'ActivityDetail', State> {
     this.action.run(() => this.changeSignUp(requestCancelActivity, CANCEL_TOAST));
   }
 
-  /** Sends the change; on success shows its toast and reloads once the toast has closed. */
+  /**
+   * Sends the change; on success shows its toast and reloads once the toast has closed. A member who has
+   * gone back meanwhile hears of it no more: neither the toast nor the reload follows him.
+   */
   private async changeSignUp(endpoint: SignUpEndpoint, successText: string): Promise<void> {
     const { activityId } = this.state;
     if (activityId === undefined) return;
     let succeeded = false;
-    await endpoint({ activityId }, () => {
-      succeeded = true;
-    });
-    if (!succeeded || this.closed) return;
+    await endpoint(
+      { activityId },
+      this.whileOpen(() => {
+        succeeded = true;
+      }),
+    );
+    if (!succeeded) return;
     await whenToastCloses(Toast.success(successText, ACTION_TOAST_MS));
-    if (!this.closed) await this.requestData();
+    if (this.isOpen) await this.requestData();
   }
 
   historyActivityClick(activityTypeId: Id) {

@@ -137,6 +137,22 @@ describe('start-up', () => {
     expect(screen.getByTestId('weather-ic_sy_tq')).toBeTruthy();
   });
 
+  // The server answers a repeated sign-in of the day with code 1 and `score` 0.
+  it.each<[string, unknown, boolean]>([
+    ['shows "签到成功" when points were added', { score: 5 }, true],
+    ['shows "签到成功" when points were added, as text', { score: '5' }, true],
+    ['shows "签到成功" for a reply without a score', {}, true],
+    ['shows "签到成功" for a reply without data', null, true],
+    ['shows nothing for a repeated sign-in', { score: 0 }, false],
+    ['shows nothing for a repeated sign-in, as text', { score: '0' }, false],
+  ])('the sign-in %s (data %j)', async (_, data, shown) => {
+    server.reply(SIGN_IN, { code: 1, msg: '今天已经签到过了', data } as never);
+    renderHome();
+    await settle();
+    expect(jest.mocked(Toast.success).mock.calls).toEqual(shown ? [['签到成功', 3000]] : []);
+    expect(Toast.fail).not.toHaveBeenCalled();
+  });
+
   it('leaves a refused sign-in to the request layer, with no toast of its own', async () => {
     server.refuse(SIGN_IN, '今日已签到');
     renderHome();
@@ -408,17 +424,19 @@ describe('banner tap', () => {
     expect(jest.mocked(Toast.fail).mock.calls).toEqual(failToasts);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', { href: 'http://x' }])(
-    'records the click of a banner leading to %p and opens nothing',
-    async (skipUrl) => {
-      server.ok(BANNERS, [{ bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl }]);
-      renderHome();
-      await settle();
-      fireEvent.press(screen.getByLabelText('轮播图1'));
-      expect(server.calls(BANNER_TAP)).toEqual([{ bannerId: 9 }]);
-      expect(navigateTo).not.toHaveBeenCalledWith(expect.anything(), 'QRVWebview', expect.anything());
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    '"><img src=x>',
+    { href: 'http://x' },
+  ])('records the click of a banner leading to %p and opens nothing', async (skipUrl) => {
+    server.ok(BANNERS, [{ bannerId: 9, bannerUrl: 'http://server/b9.png', skipUrl }]);
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByLabelText('轮播图1'));
+    expect(server.calls(BANNER_TAP)).toEqual([{ bannerId: 9 }]);
+    expect(navigateTo).not.toHaveBeenCalledWith(expect.anything(), 'QRVWebview', expect.anything());
+  });
 });
 
 describe('pull-to-refresh', () => {

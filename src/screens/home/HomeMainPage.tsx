@@ -41,6 +41,7 @@ import {
   getTimeName,
   latestNews,
   newActivitiesOf,
+  signedInAnew,
   weatherCityOf,
   weatherFailureText,
   weatherIconName,
@@ -114,7 +115,9 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
     this.requestWeather(DEFAULT_WEATHER_CITY);
     this.requestLocationPermission();
     if (Platform.OS === 'android') this.requstInfoData();
-    requsetHomeSign({}, () => Toast.success('签到成功', 3000));
+    requsetHomeSign({}, (reply) => {
+      if (signedInAnew(reply.data)) Toast.success('签到成功', 3000);
+    });
   }
 
   // ---- requests ----

@@ -1,6 +1,7 @@
 /** The home page's decisions, kept apart from the screen so they can be checked on their own. */
 
 import { OFFLINE_TEXT } from '@/net/outcome';
+import type { SignInData } from '@/net/records';
 import { rowsOf } from '@/ui/paging';
 
 export const DEFAULT_WEATHER_CITY = '东莞';
@@ -86,4 +87,12 @@ export function newActivitiesOf<T extends { isNew?: unknown }>(list: readonly T[
 function isNewFlag(flag: unknown): boolean {
   // The server writes flags as numbers; a text "1" from a looser encoder means the same.
   return flag === 1 || flag === '1';
+}
+
+/**
+ * Whether a sign-in reply is worth "签到成功". The server answers every sign-in of the day with code 1
+ * (another code would show a failure toast on each home visit); the repeated ones say `score` 0.
+ */
+export function signedInAnew(data: SignInData | undefined): boolean {
+  return data?.score !== 0;
 }
