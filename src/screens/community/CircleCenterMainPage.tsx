@@ -3,10 +3,10 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
-import { timeStampToStr } from '@/app/format';
 import { holdRouteCallback } from '@/app/routeCallbacks';
 import { likeCircle, pictureUrl, requsetCycleList } from '@/net/ApiService';
-import { circlePictures } from '@/net/normalise';
+import { timeStampToStr } from '@/net/dates';
+import { circlePictures } from '@/net/normalise/readers';
 import type { CirclePostRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { modalDialogProps } from '@/ui/modalDialog';

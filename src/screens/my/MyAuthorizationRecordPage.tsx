@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { timeStampToStr } from '@/app/format';
 import { appendMainUrl, authorizedFriendRecordList } from '@/net/ApiService';
+import { timeStampToStr } from '@/net/dates';
 import type { FriendAuthorizationRecord } from '@/net/records';
 import { Images } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
