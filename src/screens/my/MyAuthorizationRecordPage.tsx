@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { appendMainUrl, authorizedFriendRecordList } from '@/net/ApiService';
+import { authorizedFriendRecordList, pictureUrl } from '@/net/ApiService';
 import { timeStampToStr } from '@/net/dates';
 import type { FriendAuthorizationRecord } from '@/net/records';
 import { Images } from '@/ui/images';
@@ -9,6 +9,7 @@ import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedL
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 interface State {
@@ -41,13 +42,12 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
   _renderCell = ({ item }: { item: FriendAuthorizationRecord }) => (
     <View style={styles.card}>
       <View style={styles.avatar}>
-        <Image source={Images.ic_mrtx} style={styles.avatarImage} />
-        {item.authorizationHead ? (
-          <Image
-            source={{ uri: appendMainUrl(item.authorizationHead) }}
-            style={[styles.avatarImage, StyleSheet.absoluteFill]}
-          />
-        ) : null}
+        <ServerPicture
+          uri={pictureUrl(item.authorizationHead, 'append')}
+          fallback={Images.ic_mrtx}
+          fallbackBeneath
+          style={styles.avatarImage}
+        />
       </View>
       <View style={styles.lines}>
         <Text style={styles.line} numberOfLines={1}>
