@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from './images';
-import { ServerPicture, type ServerPictureProps } from './ServerPicture';
+import { ServerAvatar, ServerPicture, type ServerPictureProps } from './ServerPicture';
 
 const PICTURE = 'http://127.0.0.1/uploads/a.png';
 const style = { width: 40, height: 40 };
@@ -58,14 +58,13 @@ describe('ServerPicture', () => {
     expect(drawn(props)).toEqual(pictures);
   });
 
-  it('names the picture itself, not the fallback beneath it', () => {
-    const view = render(
-      <ServerPicture uri={PICTURE} fallback={Images.ic_mrtx} fallbackBeneath style={style} testID="avatar" />,
-    );
+  it("a person's picture lies over the default avatar, and is named itself", () => {
+    const view = render(<ServerAvatar uri={PICTURE} style={style} testID="avatar" />);
+    const sources = view.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual([Images.ic_mrtx, { uri: PICTURE }]);
     expect(view.getByTestId('avatar').props.source).toEqual({ uri: PICTURE });
-    view.rerender(
-      <ServerPicture uri="" fallback={Images.ic_mrtx} fallbackBeneath style={style} testID="avatar" />,
-    );
+    view.rerender(<ServerAvatar uri="" style={style} testID="avatar" />);
     expect(view.queryByTestId('avatar')).toBeNull();
+    expect(view.UNSAFE_getByType(Image).props.source).toBe(Images.ic_mrtx);
   });
 });

@@ -47,3 +47,8 @@ export function ServerPicture({
   if (!fallback) return uri ? <Image source={{ uri }} {...image} /> : null;
   return <Image source={serverPictureSource(uri, fallback)} defaultSource={fallback} {...image} />;
 }
+
+/** A person's picture from the server, laid over the default avatar. */
+export function ServerAvatar(props: Omit<ServerPictureProps, 'fallback' | 'fallbackBeneath'>) {
+  return <ServerPicture {...props} fallback={Images.ic_mrtx} fallbackBeneath />;
+}

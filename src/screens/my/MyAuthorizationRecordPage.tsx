@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { authorizedFriendRecordList, pictureUrl } from '@/net/ApiService';
 import { timeStampToStr } from '@/net/dates';
 import type { FriendAuthorizationRecord } from '@/net/records';
-import { Images } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
-import { ServerPicture } from '@/ui/ServerPicture';
+import { ServerAvatar } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 interface State {
@@ -42,12 +41,7 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
   _renderCell = ({ item }: { item: FriendAuthorizationRecord }) => (
     <View style={styles.card}>
       <View style={styles.avatar}>
-        <ServerPicture
-          uri={pictureUrl(item.authorizationHead, 'append')}
-          fallback={Images.ic_mrtx}
-          fallbackBeneath
-          style={styles.avatarImage}
-        />
+        <ServerAvatar uri={pictureUrl(item.authorizationHead, 'append')} style={styles.avatarImage} />
       </View>
       <View style={styles.lines}>
         <Text style={styles.line} numberOfLines={1}>

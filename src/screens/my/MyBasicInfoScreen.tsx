@@ -16,11 +16,10 @@ import { nativePlacePickerData } from '@/ui/form/nativePlace';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from '@/ui/form/TextEntryOverlay';
 import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
-import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
-import { ServerPicture } from '@/ui/ServerPicture';
+import { ServerAvatar } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
@@ -227,13 +226,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
       avatar.kind === 'server' ? appendMainUrl(avatar.path) : avatar.kind === 'photo' ? avatar.uri : '';
     return (
       <View style={styles.avatar}>
-        <ServerPicture
-          uri={uri}
-          fallback={Images.ic_mrtx}
-          fallbackBeneath
-          style={styles.avatarImage}
-          testID="profile-avatar"
-        />
+        <ServerAvatar uri={uri} style={styles.avatarImage} testID="profile-avatar" />
       </View>
     );
   }
