@@ -28,7 +28,10 @@ export interface HtmlDetailSource<S, P> {
 
 type DetailLink = { title: string; onPress: () => void };
 
-/** A screen of server HTML filling the page, asked for once on mount, with a link below it. */
+/**
+ * A screen of server HTML filling the page, asked for once on mount, with a link below it. A screen that
+ * adds a mount step of its own calls `super.componentDidMount()`.
+ */
 export abstract class HtmlDetailPage<R extends ScreenRouteName, S, P> extends PageFrame<R, S> {
   protected abstract readonly detail: HtmlDetailSource<S, P>;
 
