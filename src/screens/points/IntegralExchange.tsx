@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl, requsetIntegralExchange } from '@/net/ApiService';
 import type { ExchangeItemRecord, ExchangeSectionRecord } from '@/net/records';
