@@ -1,12 +1,12 @@
 /**
  * The records of the server's replies as the screens receive them, after the catalogue has read them
- * (see normalise.ts). A field the reply lacked, or held as the wrong kind, is absent; lists are always
- * lists. Times are seconds since 1970; picture fields hold what the server sent (a path or a full
+ * (see normalise/readers.ts). A field the reply lacked, or held as the wrong kind, is absent; lists are
+ * always lists. Times are seconds since 1970; picture fields hold what the server sent (a path or a full
  * address; `pictureUrl` of the catalogue turns them into addresses).
  */
-import type { Id } from './normalise';
+import type { Id } from './normalise/primitives';
 
-export type { Id } from './normalise';
+export type { Id } from './normalise/primitives';
 
 // ---- paged wrappers ----
 

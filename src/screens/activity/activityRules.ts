@@ -1,6 +1,6 @@
 /** The activity screens' decisions, kept apart from the screens so they can be checked on their own. */
 
-import { timeStampToStr } from '@/app/format';
+import { timeStampToStr } from '@/net/dates';
 import type { Id } from '@/net/records';
 import { PAGE_SIZE } from '@/ui/paging';
 

@@ -3,10 +3,10 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
-import { timeStampToStr } from '@/app/format';
 import { holdRouteCallback } from '@/app/routeCallbacks';
 import { likeCircle, pictureUrl, requsetCycleList } from '@/net/ApiService';
-import { circlePictures } from '@/net/normalise';
+import { timeStampToStr } from '@/net/dates';
+import { circlePictures } from '@/net/normalise/readers';
 import type { CirclePostRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { modalDialogProps } from '@/ui/modalDialog';
@@ -14,6 +14,7 @@ import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedL
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 import { CIRCLE_RELOAD_KEY } from './circleKeys';
@@ -119,12 +120,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
             accessibilityRole="button"
             accessibilityLabel={`查看第${index + 1}张图片`}
           >
-            <Image
-              source={{ uri: pictureUrl(url, 'unchanged') }}
-              defaultSource={Images.small_default_image}
-              style={styles.picture}
-              resizeMode="cover"
-            />
+            <ServerPicture uri={pictureUrl(url, 'unchanged')} style={styles.picture} resizeMode="cover" />
           </Pressable>
         ))}
       </View>
@@ -138,9 +134,9 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     return (
       <View style={styles.cell} testID="circle-post">
         <View style={styles.header}>
-          <Image
-            source={avatar ? { uri: avatar } : Images.ic_mrtx}
-            defaultSource={Images.ic_mrtx}
+          <ServerPicture
+            uri={avatar}
+            fallback={Images.ic_mrtx}
             style={styles.avatar}
             accessibilityLabel={`${name}的头像`}
           />

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Id } from '@/net/normalise';
 import { enterprise_getType } from '@/net/ApiService';
+import type { Id } from '@/net/records';
 import { FormRow } from '@/ui/form/FormRow';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';

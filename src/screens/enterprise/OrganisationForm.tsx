@@ -4,7 +4,7 @@
  * open wheel first, the logo upload, the "保存" button, and leaving with the wheel hidden.
  */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRouteName } from '@/app/routes';
 import { queryMainBusiness, requsetIndustryInfo, uploadPublishMutiImage } from '@/net/ApiService';
@@ -25,6 +25,7 @@ import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from 
 import { Images } from '@/ui/images';
 import { PageFrame, type PageFrameProps } from '@/ui/PageFrame';
 import { scaleSize } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
 
@@ -284,7 +285,7 @@ export abstract class OrganisationForm<
         style={styles.logoRow}
         onPress={this._onAvatarPress}
       >
-        <Image source={avatar ? { uri: avatar } : Images.ic_mrtx} style={styles.logo} testID="form-logo" />
+        <ServerPicture uri={avatar} fallback={Images.ic_mrtx} style={styles.logo} testID="form-logo" />
       </FormRow>
     );
   }

@@ -1,6 +1,6 @@
 /** Values the enterprise and shop forms share: option lists, codes, dates and list choices. */
 
-import { getLocalTime } from '@/app/format';
+import { getLocalTime } from '@/net/dates';
 
 /** A value as a record field may hold it. */
 export type Scalar = string | number | boolean | null | undefined;

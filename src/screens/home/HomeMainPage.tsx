@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ScreenRouteName } from '@/app/routes';
@@ -21,6 +21,7 @@ import {
   requestFineLocationPermission,
   setLocatingWithReGeocode,
 } from '@/platform/location';
+import { checksForNewVersion } from '@/platform/versionCheck';
 import { openableAddress } from '@/ui/linkAddress';
 import { Carousel } from '@/ui/Carousel';
 import { Images, ImageSizes } from '@/ui/images';
@@ -114,7 +115,7 @@ export default class HomeMainPage extends PageFrame<'HomeMainPage', State> {
     this.requestBanner();
     this.requestWeather(DEFAULT_WEATHER_CITY);
     this.requestLocationPermission();
-    if (Platform.OS === 'android') this.requstInfoData();
+    if (checksForNewVersion()) this.requstInfoData();
     requsetHomeSign({}, (reply) => {
       if (signedInAnew(reply.data)) Toast.success('签到成功', 3000);
     });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { timeStampToStr } from '@/app/format';
 import { requestGetMessage } from '@/net/ApiService';
+import { timeStampToStr } from '@/net/dates';
 import type { MessageRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';

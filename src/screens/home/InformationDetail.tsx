@@ -1,32 +1,23 @@
-import React from 'react';
-
-import { requestGetInformationById } from '@/net/ApiService';
-import { HtmlDetail } from '@/ui/HtmlDetail';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { type InformationParams, requestGetInformationById } from '@/net/ApiService';
+import type { Id } from '@/net/records';
+import { HtmlDetailPage, type HtmlDetailSource } from '@/ui/HtmlDetailPage';
+import { pageDefaults } from '@/ui/PageFrame';
 
 interface State {
-  infoId: number | string | undefined;
+  infoId: Id | undefined;
   html: string;
 }
 
-export default class InformationDetail extends PageFrame<'InformationDetail', State> {
+export default class InformationDetail extends HtmlDetailPage<'InformationDetail', State, InformationParams> {
   static defaultProps = pageDefaults({ title: '资讯详情', showBackButton: true });
 
   state: State = { infoId: this.params.infoId, html: '' };
 
-  componentDidMount() {
-    requestGetInformationById({ infoId: this.state.infoId ?? '' }, (reply) => {
-      this.setState({ html: reply.data?.content ?? '' });
-    });
-  }
-
-  renderPage() {
-    return (
-      <HtmlDetail
-        html={this.state.html}
-        title="资讯内容"
-        link={{ title: '反馈', onPress: () => this.navigate('MyFeedbackPage') }}
-      />
-    );
-  }
+  detail: HtmlDetailSource<State, InformationParams> = {
+    field: 'html',
+    endpoint: requestGetInformationById,
+    params: { infoId: this.params.infoId ?? '' },
+    title: '资讯内容',
+    link: { title: '反馈', onPress: () => this.navigate('MyFeedbackPage') },
+  };
 }

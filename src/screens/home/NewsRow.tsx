@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { timeStampToStr } from '@/app/format';
 import { pictureUrl } from '@/net/ApiService';
+import { timeStampToStr } from '@/net/dates';
 import type { NewsRecord } from '@/net/records';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';

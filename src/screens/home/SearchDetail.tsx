@@ -1,39 +1,25 @@
-import React from 'react';
-
-import { requestSearchServiceDeatil } from '@/net/ApiService';
-import { HtmlDetail } from '@/ui/HtmlDetail';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { requestSearchServiceDeatil, type ServiceParams } from '@/net/ApiService';
+import type { Id } from '@/net/records';
+import { HtmlDetailPage, type HtmlDetailSource } from '@/ui/HtmlDetailPage';
+import { pageDefaults } from '@/ui/PageFrame';
 
 interface State {
-  serviceId: number | string | undefined;
+  serviceId: Id | undefined;
   html: string;
 }
 
-export default class SearchDetail extends PageFrame<'SearchDetail', State> {
+export default class SearchDetail extends HtmlDetailPage<'SearchDetail', State, ServiceParams> {
   static defaultProps = pageDefaults({ title: '详情', showBackButton: true });
 
   state: State = { serviceId: this.params.serviceId, html: '' };
 
-  componentDidMount() {
-    requestSearchServiceDeatil({ serviceId: this.state.serviceId ?? '' }, (reply) => {
-      this.setState({ html: reply.data?.content ?? '' });
-    });
-  }
-
-  _openActivities = () => {
-    const { serviceId } = this.state;
-    if (serviceId !== undefined) this.navigate('PublickActivityList', { serviceId, bindType: 1 });
-  };
-
-  renderPage() {
+  detail: HtmlDetailSource<State, ServiceParams> = {
+    field: 'html',
+    endpoint: requestSearchServiceDeatil,
+    params: { serviceId: this.params.serviceId ?? '' },
+    title: '服务详情',
     // The search detail shows the fragment with no picture or spacing rules of the content wrapper.
-    return (
-      <HtmlDetail
-        html={this.state.html}
-        title="服务详情"
-        plain
-        link={{ title: '查看相关活动', onPress: this._openActivities }}
-      />
-    );
-  }
+    plain: true,
+    link: this.serviceActivities(this.params.serviceId),
+  };
 }

@@ -1,37 +1,27 @@
-import React from 'react';
-
-import { requestGetServiceContext } from '@/net/ApiService';
-import { HtmlDetail } from '@/ui/HtmlDetail';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { requestGetServiceContext, type ServiceParams } from '@/net/ApiService';
+import type { Id } from '@/net/records';
+import { HtmlDetailPage, type HtmlDetailSource } from '@/ui/HtmlDetailPage';
+import { pageDefaults } from '@/ui/PageFrame';
 
 interface State {
-  serviceId: number | string | undefined;
+  serviceId: Id | undefined;
   content: string;
 }
 
-export default class ZVAPlatformContentPage extends PageFrame<'ZVAPlatformContentPage', State> {
+export default class ZVAPlatformContentPage extends HtmlDetailPage<
+  'ZVAPlatformContentPage',
+  State,
+  ServiceParams
+> {
   static defaultProps = pageDefaults({ title: '详情', showBackButton: true });
 
   state: State = { serviceId: this.params.serviceId, content: '' };
 
-  componentDidMount() {
-    requestGetServiceContext({ serviceId: this.state.serviceId ?? '' }, (reply) => {
-      this.setState({ content: reply.data?.content ?? '' });
-    });
-  }
-
-  _openActivities = () => {
-    const { serviceId } = this.state;
-    if (serviceId !== undefined) this.navigate('PublickActivityList', { serviceId, bindType: 1 });
+  detail: HtmlDetailSource<State, ServiceParams> = {
+    field: 'content',
+    endpoint: requestGetServiceContext,
+    params: { serviceId: this.params.serviceId ?? '' },
+    title: '服务详情',
+    link: this.serviceActivities(this.params.serviceId),
   };
-
-  renderPage() {
-    return (
-      <HtmlDetail
-        html={this.state.content}
-        title="服务详情"
-        link={{ title: '查看相关活动', onPress: this._openActivities }}
-      />
-    );
-  }
 }

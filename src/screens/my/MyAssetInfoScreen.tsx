@@ -27,22 +27,17 @@ export default class MyAssetInfoScreen extends ProfileListScreen<'MyAssetInfoScr
     industry_list: [],
   };
 
-  private industries: Industry[] = [];
-
   protected optionList(): OptionListLoad {
     return optionListOf(
       user_getIndustry,
       industryOf,
-      () => this.industries,
-      (industries) => {
-        this.industries = industries;
-        this.setState({ industry_list: industries });
-      },
+      () => this.state.industry_list,
+      (industries, kept) => this.setState({ industry_list: industries }, kept),
     );
   }
 
   rowsOf(data: UserProfileRecord): ProfileRows {
-    const values = readAsset(data, this.industries);
+    const values = readAsset(data, this.state.industry_list);
     return { 1: values.property, 2: values.industry, 3: values.properties, 4: values.otherInvest };
   }
 
@@ -54,7 +49,7 @@ export default class MyAssetInfoScreen extends ProfileListScreen<'MyAssetInfoScr
         properties: rowText(rowValue(list, 3)),
         otherInvest: rowText(rowValue(list, 4)) ?? '',
       },
-      this.industries,
+      this.state.industry_list,
     );
   }
 
@@ -65,7 +60,7 @@ export default class MyAssetInfoScreen extends ProfileListScreen<'MyAssetInfoScr
   }
 
   _onIndustryPress(row: ProfileListRow) {
-    const names = this.industries.map((industry) => industry.industryName);
+    const names = this.state.industry_list.map((industry) => industry.industryName);
     if (names.length === 0) {
       Toast.info('所在行业可选数据为空', 1000);
       return;

@@ -1,14 +1,14 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { timeStampToStr } from '@/app/format';
-import { appendMainUrl, authorizedFriendRecordList } from '@/net/ApiService';
+import { authorizedFriendRecordList, pictureUrl } from '@/net/ApiService';
+import { timeStampToStr } from '@/net/dates';
 import type { FriendAuthorizationRecord } from '@/net/records';
-import { Images } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerAvatar } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 interface State {
@@ -41,13 +41,7 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
   _renderCell = ({ item }: { item: FriendAuthorizationRecord }) => (
     <View style={styles.card}>
       <View style={styles.avatar}>
-        <Image source={Images.ic_mrtx} style={styles.avatarImage} />
-        {item.authorizationHead ? (
-          <Image
-            source={{ uri: appendMainUrl(item.authorizationHead) }}
-            style={[styles.avatarImage, StyleSheet.absoluteFill]}
-          />
-        ) : null}
+        <ServerAvatar uri={pictureUrl(item.authorizationHead, 'append')} style={styles.avatarImage} />
       </View>
       <View style={styles.lines}>
         <Text style={styles.line} numberOfLines={1}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { holdRouteCallback, routeCallbackKey } from '@/app/routeCallbacks';
 import {
@@ -16,10 +16,10 @@ import { nativePlacePickerData } from '@/ui/form/nativePlace';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from '@/ui/form/TextEntryOverlay';
 import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
-import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
+import { ServerAvatar } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
@@ -226,14 +226,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
       avatar.kind === 'server' ? appendMainUrl(avatar.path) : avatar.kind === 'photo' ? avatar.uri : '';
     return (
       <View style={styles.avatar}>
-        <Image source={Images.ic_mrtx} style={styles.avatarImage} />
-        {uri ? (
-          <Image
-            source={{ uri }}
-            style={[styles.avatarImage, StyleSheet.absoluteFill]}
-            testID="profile-avatar"
-          />
-        ) : null}
+        <ServerAvatar uri={uri} style={styles.avatarImage} testID="profile-avatar" />
       </View>
     );
   }

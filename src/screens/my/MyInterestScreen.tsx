@@ -38,17 +38,12 @@ export default class MyInterestScreen extends ProfileListScreen<'MyInterestScree
     speciality_list: [],
   };
 
-  private specialities: Speciality[] = [];
-
   protected optionList(): OptionListLoad {
     return optionListOf(
       user_getSpeciality,
       specialityOf,
-      () => this.specialities,
-      (specialities) => {
-        this.specialities = specialities;
-        this.setState({ speciality_list: specialities });
-      },
+      () => this.state.speciality_list,
+      (specialities, kept) => this.setState({ speciality_list: specialities }, kept),
     );
   }
 
@@ -73,11 +68,11 @@ export default class MyInterestScreen extends ProfileListScreen<'MyInterestScree
   }
 
   _onActivityPress(row: ProfileListRow) {
-    const names = this.specialities.map((speciality) => speciality.specialityName);
+    const names = this.state.speciality_list.map((speciality) => speciality.specialityName);
     // The row keeps an id; the wheel starts on that speciality's name when there is one.
-    const current = specialityNameOf(this.specialities, row.value);
+    const current = specialityNameOf(this.state.speciality_list, row.value);
     this.picker.showOptions('活动爱好', names, current, (text) => {
-      const id = specialityIdOfChoice(this.specialities, text);
+      const id = specialityIdOfChoice(this.state.speciality_list, text);
       // An empty wheel has nothing to choose: the row keeps what it held.
       if (id !== undefined && id !== null) this.storeRow(3, id);
     });

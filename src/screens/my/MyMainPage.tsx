@@ -18,6 +18,7 @@ import { type SessionRecord, StorageManager, storedRecord, TokenKey } from '@/st
 import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
+import { ServerAvatar } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 
 /** The member summary of /api/personal/center/interests. */
@@ -149,14 +150,7 @@ export default class MyMainPage extends PageFrame<'MyMainPage', State> {
         accessibilityLabel="头像"
       >
         {/* The default avatar stays beneath the member's picture until it has loaded. */}
-        <Image source={Images.ic_mrtx} style={styles.avatarImage} />
-        {head ? (
-          <Image
-            source={{ uri: head }}
-            style={[styles.avatarImage, StyleSheet.absoluteFill]}
-            testID="member-avatar"
-          />
-        ) : null}
+        <ServerAvatar uri={head} style={styles.avatarImage} testID="member-avatar" />
       </TouchableOpacity>
     );
   }

@@ -61,14 +61,14 @@ export interface OptionListLoad {
 }
 
 /**
- * An option list from a records endpoint: the entries `read` can use, handed to `keep` once loaded; it
- * counts as loaded while `held` gives any.
+ * An option list from a records endpoint: the entries `read` can use, handed to `keep`, which calls
+ * `kept` once the screen holds them; it counts as loaded while `held` gives any.
  */
 export function optionListOf<E, T>(
   request: Endpoint<NoParams, E[]>,
   read: (entry: E) => T | undefined,
   held: () => readonly T[],
-  keep: (list: T[]) => void,
+  keep: (list: T[], kept: () => void) => void,
 ): OptionListLoad {
   return {
     loaded: () => held().length > 0,
@@ -81,8 +81,8 @@ export function optionListOf<E, T>(
               const option = read(entry);
               return option === undefined ? [] : [option];
             }),
+            onLoaded,
           );
-          onLoaded();
         },
         onFailed,
       ),

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { timeStampToStr } from '@/app/format';
 import { requestIntegralRecord, type Reply } from '@/net/ApiService';
+import { timeStampToStr } from '@/net/dates';
 import type { IntegralRecordData, PointRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';

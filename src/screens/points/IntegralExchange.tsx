@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl, requsetIntegralExchange } from '@/net/ApiService';
 import type { ExchangeItemRecord, ExchangeSectionRecord } from '@/net/records';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
+import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
@@ -44,7 +45,7 @@ export default class IntegralExchange extends PageFrame<'IntegralExchange', Stat
         accessibilityLabel={item.name ?? ''}
       >
         <View style={styles.pictureBox}>
-          {uri ? <Image source={{ uri }} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
+          <ServerPicture uri={uri} fallback={null} style={styles.picture} accessibilityIgnoresInvertColors />
         </View>
         <Text style={styles.itemName} numberOfLines={1}>
           {item.name ?? ''}

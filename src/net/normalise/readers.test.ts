@@ -1,25 +1,20 @@
-import * as N from './normalise';
+import * as N from './readers';
 import {
   circlePictures,
-  id,
   inPage,
-  list,
-  num,
   pageList,
   pageRecords,
   readIntegralRecordData,
   readNews,
   readPoint,
-  record,
-  text,
-  textList,
-} from './normalise';
+} from './readers';
+import { type Fields, id, type Id, list, num, path, record, text, textList } from './primitives';
 
 const HUGE = 'x'.repeat(100_000);
 
 describe('the field readers', () => {
   // value, text(), num(), id()
-  const CASES: [string, unknown, string | undefined, number | undefined, N.Id | undefined][] = [
+  const CASES: [string, unknown, string | undefined, number | undefined, Id | undefined][] = [
     ['missing', undefined, undefined, undefined, undefined],
     ['null', null, undefined, undefined, undefined],
     ['empty text', '', '', undefined, undefined],
@@ -50,8 +45,8 @@ describe('the field readers', () => {
   });
 
   it('path() takes texts only: a number is no picture address', () => {
-    expect([' /a.png', '', HUGE].map(N.path)).toEqual([' /a.png', '', HUGE]);
-    for (const value of [null, undefined, 12, true, {}, ['/a.png']]) expect(N.path(value)).toBeUndefined();
+    expect([' /a.png', '', HUGE].map(path)).toEqual([' /a.png', '', HUGE]);
+    for (const value of [null, undefined, 12, true, {}, ['/a.png']]) expect(path(value)).toBeUndefined();
   });
 
   it('record() takes plain objects only', () => {
@@ -61,7 +56,7 @@ describe('the field readers', () => {
   });
 
   it('list() keeps the records of a list, in order, and nothing else', () => {
-    const read = (fields: N.Fields) => text(fields.name);
+    const read = (fields: Fields) => text(fields.name);
     expect(list([{ name: 'a' }, null, 3, 'b', ['c'], { name: 'd' }, undefined, true], read)).toEqual([
       'a',
       'd',
@@ -79,7 +74,7 @@ describe('the field readers', () => {
 type Kind = 'text' | 'path' | 'num' | 'id' | 'list' | 'like';
 
 // Each record kind with its fields by kind (a space-separated list of names).
-const RECORDS: [string, (fields: N.Fields) => object, Partial<Record<Kind, string>>][] = [
+const RECORDS: [string, (fields: Fields) => object, Partial<Record<Kind, string>>][] = [
   ['banner', N.readBanner, { id: 'bannerId', text: 'bannerTitle bannerUrl skipUrl' }],
   ['hot word', N.readHotWord, { text: 'words' }],
   ['news', N.readNews, { id: 'infoId', text: 'infoTitle ellipsisImg', num: 'browse ctime' }],
