@@ -13,6 +13,11 @@ export interface RefreshListProps<T> extends Omit<
   'refreshing' | 'onRefresh' | 'refreshControl' | 'onEndReached'
 > {
   refreshState: RefreshState;
+  /**
+   * A load is out (a first load may run with no indicator): the empty view waits for its reply. Without
+   * it, a load is out while the indicator refreshes.
+   */
+  loading?: boolean;
   /** Pull-to-refresh; without it the list cannot be pulled. */
   onHeaderRefresh?: () => void;
   /** Load-more at the end of the list; without it the list shows what it has and no footer. */
@@ -28,6 +33,7 @@ export interface RefreshListProps<T> extends Omit<
  */
 export function RefreshList<T>({
   refreshState,
+  loading: loadingGiven,
   onHeaderRefresh,
   onFooterRefresh,
   footerTexts,
@@ -43,6 +49,9 @@ export function RefreshList<T>({
   const getScrollableNode = useCallback(() => listRef.current?.getScrollableNode?.(), []);
 
   const rowCount = data?.length ?? 0;
+  const loading =
+    loadingGiven ??
+    (refreshState === RefreshState.HeaderRefreshing || refreshState === RefreshState.FooterRefreshing);
   const pull = usePullToRefresh({
     enabled: onHeaderRefresh !== undefined,
     refreshing: refreshState === RefreshState.HeaderRefreshing,
@@ -53,13 +62,21 @@ export function RefreshList<T>({
     getScrollableNode,
   });
 
-  // Rows asked for once are not asked for again, as the list and the scroll check below may both ask.
-  const askedAfter = useRef<typeof data>(undefined);
-  const onEndReached = () => {
+  // Rows asked for once are not asked for again, as the list and the scroll checks below may both ask.
+  // Only the member's own scrolling asks again for the same rows, once a load has ended since (one that
+  // ended with no answer brings no new rows): the list's own checks would ask on and on.
+  const loadsEnded = useRef({ count: 0, loading });
+  useEffect(() => {
+    if (loadsEnded.current.loading && !loading) loadsEnded.current.count += 1;
+    loadsEnded.current.loading = loading;
+  }, [loading]);
+  const asked = useRef<{ data: typeof data; loadsEnded: number }>(undefined);
+  const onEndReached = (byMember: boolean) => {
     // A list still empty or already loading, finished or failed waits for a refresh or a tap instead.
-    if (!onFooterRefresh || refreshState !== RefreshState.Idle || rowCount === 0) return;
-    if (askedAfter.current === data) return;
-    askedAfter.current = data;
+    if (!onFooterRefresh || loading || refreshState !== RefreshState.Idle || rowCount === 0) return;
+    const last = asked.current;
+    if (last && last.data === data && !(byMember && last.loadsEnded !== loadsEnded.current.count)) return;
+    asked.current = { data, loadsEnded: loadsEnded.current.count };
     onFooterRefresh();
   };
   const endThreshold = onEndReachedThreshold ?? 0.2;
@@ -69,7 +86,7 @@ export function RefreshList<T>({
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const visible = layoutMeasurement.height;
     if (visible > 0 && contentSize.height - visible - contentOffset.y <= endThreshold * visible)
-      onEndReached();
+      onEndReached(true);
     listProps.onScroll?.(event);
   };
 
@@ -77,7 +94,7 @@ export function RefreshList<T>({
   const sizes = useRef({ content: 0, visible: 0 });
   const fillIfShort = () => {
     const { content, visible } = sizes.current;
-    if (content > 0 && visible > 0 && content < visible) onEndReached();
+    if (content > 0 && visible > 0 && content < visible) onEndReached(false);
   };
   useEffect(fillIfShort);
   const onContentSizeChange = (width: number, height: number) => {
@@ -117,10 +134,11 @@ export function RefreshList<T>({
     )
   ) : null;
 
+  // An empty view claims the list holds nothing: not before a load has answered, nor after one failed.
   const emptyView =
-    ListEmptyComponent !== undefined ? (
+    loading || refreshState === RefreshState.Failure ? null : ListEmptyComponent !== undefined ? (
       ListEmptyComponent
-    ) : refreshState === RefreshState.HeaderRefreshing ? null : (
+    ) : (
       <EmptyDataView />
     );
 
@@ -132,7 +150,7 @@ export function RefreshList<T>({
           ref={listRef}
           data={data}
           refreshControl={pull.refreshControl}
-          onEndReached={onEndReached}
+          onEndReached={() => onEndReached(false)}
           onEndReachedThreshold={endThreshold}
           // Rows far from the screen are not drawn, so hundreds of loaded pages keep the page light.
           initialNumToRender={10}

@@ -47,6 +47,7 @@ export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProp
         onFailure,
       ),
     rows: 'data.page.records',
+    headerOnlyOnPull: true,
   });
 
   componentDidMount() {

@@ -46,6 +46,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     rows: 'data.list',
     emptyFirstPageEnds: true,
     showRefusal: true,
+    headerOnlyOnPull: true,
   });
 
   private likesOut = new Set<string>();
@@ -65,7 +66,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     this.posts.reload();
   }
 
-  onHeaderRefresh = () => this.posts.reload();
+  onHeaderRefresh = () => this.posts.pull();
 
   onFooterRefresh = () => this.posts.loadMore();
 
