@@ -80,6 +80,33 @@ test.describe('a list whose request is answered with no callback', () => {
     await expect(firstNews(page)).toBeVisible();
   });
 
+  test('a load-more offline goes idle; back online scrolling to the end asks for that page again', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openNewsCentre(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    const pages: string[] = [];
+    page.on('request', (sent) => {
+      const url = new URL(sent.url());
+      if (url.pathname === NEWS) pages.push(url.searchParams.get('page') ?? '');
+    });
+    await goOffline(page, context);
+    await page.mouse.move(195, 500);
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expectToast(page, OFFLINE_TEXT);
+    }).toPass();
+    await expect(page.getByText('数据加载中…', { exact: true })).toHaveCount(0);
+
+    await goOnline(page, context);
+    await expect(async () => {
+      await page.mouse.wheel(0, -200);
+      await page.mouse.wheel(0, 1500);
+      expect(pages).toContain('2');
+    }).toPass();
+  });
+
   test('after a pull answered with code 101 the next pull asks again', async ({ page, request }) => {
     await openNewsCentre(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     let expire = true;

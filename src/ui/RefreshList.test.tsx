@@ -122,7 +122,7 @@ describe('the end of a list reached by scrolling', () => {
 describe('the end of a list after a load that brought no rows', () => {
   const rows = Array.from({ length: 10 }, (_, i) => `row ${i}`);
 
-  function list(refreshState: RefreshState, onFooterRefresh: () => void, loading?: boolean) {
+  function list(refreshState: RefreshState, onFooterRefresh: () => void, loading?: boolean, loadsEnded = 0) {
     return (
       <RefreshList
         data={rows}
@@ -130,6 +130,7 @@ describe('the end of a list after a load that brought no rows', () => {
         renderItem={({ item }) => <Text>{item}</Text>}
         refreshState={refreshState}
         loading={loading}
+        loadsEnded={loadsEnded}
         onHeaderRefresh={() => {}}
         onFooterRefresh={onFooterRefresh}
       />
@@ -160,9 +161,10 @@ describe('the end of a list after a load that brought no rows', () => {
     const { rerender } = render(list(RefreshState.Idle, onFooterRefresh));
     layOut(990);
     atTheEnd(990);
-    // The page never answered: the same rows, and the list idle again.
-    rerender(list(RefreshState.FooterRefreshing, onFooterRefresh));
-    rerender(list(RefreshState.Idle, onFooterRefresh));
+    atTheEnd(990);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+    // The page never answered: the same rows, the list idle again, one load more ended.
+    rerender(list(RefreshState.Idle, onFooterRefresh, false, 1));
     atTheEnd(990);
     atTheEnd(990);
     expect(onFooterRefresh).toHaveBeenCalledTimes(2);
@@ -173,8 +175,7 @@ describe('the end of a list after a load that brought no rows', () => {
     const { rerender } = render(list(RefreshState.Idle, onFooterRefresh));
     layOut(300);
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
-    rerender(list(RefreshState.FooterRefreshing, onFooterRefresh));
-    rerender(list(RefreshState.Idle, onFooterRefresh));
+    rerender(list(RefreshState.Idle, onFooterRefresh, false, 1));
     layOut(300);
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
   });

@@ -18,6 +18,11 @@ export interface RefreshListProps<T> extends Omit<
    * it, a load is out while the indicator refreshes.
    */
   loading?: boolean;
+  /**
+   * How many loads have ended. Once one has, the member's own scrolling to the end asks again even for
+   * the same rows (a load that ended with no answer brings none); without it the same rows never ask twice.
+   */
+  loadsEnded?: number;
   /** Pull-to-refresh; without it the list cannot be pulled. */
   onHeaderRefresh?: () => void;
   /** Load-more at the end of the list; without it the list shows what it has and no footer. */
@@ -34,6 +39,7 @@ export interface RefreshListProps<T> extends Omit<
 export function RefreshList<T>({
   refreshState,
   loading: loadingGiven,
+  loadsEnded,
   onHeaderRefresh,
   onFooterRefresh,
   footerTexts,
@@ -63,20 +69,16 @@ export function RefreshList<T>({
   });
 
   // Rows asked for once are not asked for again, as the list and the scroll checks below may both ask.
-  // Only the member's own scrolling asks again for the same rows, once a load has ended since (one that
-  // ended with no answer brings no new rows): the list's own checks would ask on and on.
-  const loadsEnded = useRef({ count: 0, loading });
-  useEffect(() => {
-    if (loadsEnded.current.loading && !loading) loadsEnded.current.count += 1;
-    loadsEnded.current.loading = loading;
-  }, [loading]);
-  const asked = useRef<{ data: typeof data; loadsEnded: number }>(undefined);
+  // Only the member's own scrolling asks again for the same rows, once a load has ended since: the
+  // list's own checks would ask on and on for a short list that gets no answer.
+  const asked = useRef<{ data: typeof data; loadsEnded: number | undefined }>(undefined);
   const onEndReached = (byMember: boolean) => {
     // A list still empty or already loading, finished or failed waits for a refresh or a tap instead.
     if (!onFooterRefresh || loading || refreshState !== RefreshState.Idle || rowCount === 0) return;
     const last = asked.current;
-    if (last && last.data === data && !(byMember && last.loadsEnded !== loadsEnded.current.count)) return;
-    asked.current = { data, loadsEnded: loadsEnded.current.count };
+    const askAgain = byMember && loadsEnded !== undefined && last?.loadsEnded !== loadsEnded;
+    if (last?.data === data && !askAgain) return;
+    asked.current = { data, loadsEnded };
     onFooterRefresh();
   };
   const endThreshold = onEndReachedThreshold ?? 0.2;

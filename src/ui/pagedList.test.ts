@@ -416,6 +416,13 @@ describe('a load that ends with no answer', () => {
     expect(h.list.rows).toBe(before);
   });
 
+  test('counts as an ended load, so that the list view lets the member ask again', async () => {
+    const h = await playing(23, ['pull', 'ok 0', 'more']);
+    const ended = h.list.listProps().loadsEnded;
+    await h.sent[1].none();
+    expect(h.list.listProps().loadsEnded).toBe(ended + 1);
+  });
+
   test('keeps a row changed while the load was out', async () => {
     const h = await playing(23, ['pull', 'ok 0', 'more']);
     h.list.updateRows((rows) => rows.map((row) => (row === 'a1' ? 'liked' : row)));

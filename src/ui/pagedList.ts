@@ -97,6 +97,7 @@ export interface PagedListProps<T> {
   data: readonly T[];
   refreshState: RefreshState;
   loading: boolean;
+  loadsEnded: number;
   onHeaderRefresh: () => void;
   onFooterRefresh?: () => void;
 }
@@ -133,6 +134,8 @@ export class PagedList<T, K extends string, R> {
   /** Raised by every reload and by `close`: a reply sent under an older generation is dropped. */
   private generation = 0;
   private running: LoadKind | undefined;
+  /** Loads that ended, answered or not. */
+  private ended = 0;
   private closed = false;
 
   constructor(
@@ -197,6 +200,7 @@ export class PagedList<T, K extends string, R> {
       data: this.snapshot.rows,
       refreshState: this.snapshot.refreshState,
       loading: this.loading,
+      loadsEnded: this.ended,
       onHeaderRefresh: this.pull,
       ...(this.mode === 'paged' ? { onFooterRefresh: this.loadMore } : {}),
     };
@@ -223,12 +227,14 @@ export class PagedList<T, K extends string, R> {
           answer((reply) => {
             if (!current()) return;
             this.running = undefined;
+            this.ended += 1;
             this.commit(this.applied(kind, page, reply));
             this.options.onReply?.(reply, kind);
           }),
           answer((failure) => {
             if (!current()) return;
             this.running = undefined;
+            this.ended += 1;
             this.commit({ ...this.snapshot, refreshState: RefreshState.Failure });
             const refusal = failure instanceof Error ? undefined : failure?.msg;
             if (this.options.showRefusal && refusal) Toast.fail(refusal);
@@ -238,6 +244,7 @@ export class PagedList<T, K extends string, R> {
       () => {
         if (!current()) return;
         this.running = undefined;
+        this.ended += 1;
         // The rows from before the load stay, the very list the list view had (unless a row changed
         // meanwhile), so that it does not take them for new rows and ask for the next page by itself.
         const rows = this.snapshot.rows === shown.rows ? rowsMeanwhile : this.snapshot.rows;
