@@ -75,8 +75,8 @@ export interface PagedListOptions<R, T = unknown> {
   /** An empty first page ends the list as well, so the footer says there is no more. */
   emptyFirstPageEnds?: boolean;
   /**
-   * The pull header shows only while a member's pull reloads: the first load and a new filter load
-   * without it, and the list shows neither rows' replacement nor its empty view until the reply comes.
+   * The pull header shows only for a member's pull: the first load and a new filter load without it
+   * (the list still shows no empty view until their reply).
    */
   headerOnlyOnPull?: boolean;
   /** Each reply that reaches the list, for fields beside the rows (totals of a header card). */
@@ -126,8 +126,9 @@ export function rowsAt(reply: unknown, path: RowsPath): unknown {
  *
  * A silent list passes the silent flag in its request; a new filter is read by the request when it is
  * sent, so setting it and calling `reload()` is enough. A load that ends with no answer leaves the rows
- * as they were and the list idle, or, with no rows, in its failure state: nothing claims the list empty. A plain component (a tab's list) calls `close()`
- * when it unmounts, as does any screen whose `onReply` or `onFailure` must not run after it closed.
+ * as they were and the list idle, or, with no rows, in its failure state: nothing claims the list empty.
+ * A plain component (a tab's list) calls `close()` when it unmounts, as does any screen whose `onReply`
+ * or `onFailure` must not run after it closed.
  */
 export class PagedList<T, K extends string, R> {
   private snapshot: PagedRows<T> = emptyPaged<T>();
