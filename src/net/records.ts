@@ -357,8 +357,8 @@ export interface UserProfileRecord {
   consumerPreference?: string;
   specialityId?: Id;
   specialityName?: string;
-  /** 1 yes, 0 no. */
-  isActivity?: number;
+  /** "1" yes, "0" no (a number comes as its text), or what the server holds. */
+  isActivity?: string;
   interpersonal?: number;
   record?: string;
   social?: string;

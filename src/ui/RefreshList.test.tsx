@@ -118,3 +118,110 @@ describe('the end of a list reached by scrolling', () => {
     expect(onFooterRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('the end of a list after a load that brought no rows', () => {
+  const rows = Array.from({ length: 10 }, (_, i) => `row ${i}`);
+
+  function list(refreshState: RefreshState, onFooterRefresh: () => void, loading?: boolean, loadsEnded = 0) {
+    return (
+      <RefreshList
+        data={rows}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        refreshState={refreshState}
+        loading={loading}
+        loadsEnded={loadsEnded}
+        onHeaderRefresh={() => {}}
+        onFooterRefresh={onFooterRefresh}
+      />
+    );
+  }
+
+  function atTheEnd(contentHeight: number) {
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: Math.max(0, contentHeight - 800) },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+      timeStamp: Date.now(),
+    });
+  }
+
+  function layOut(contentHeight: number) {
+    const props = screen.UNSAFE_getByType(FlatList).props;
+    act(() => {
+      props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      props.onContentSizeChange(390, contentHeight);
+    });
+  }
+
+  test('asks again when the member scrolls there again', () => {
+    const onFooterRefresh = jest.fn();
+    const { rerender } = render(list(RefreshState.Idle, onFooterRefresh));
+    layOut(990);
+    atTheEnd(990);
+    atTheEnd(990);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+    // The page never answered: the same rows, the list idle again, one load more ended.
+    rerender(list(RefreshState.Idle, onFooterRefresh, false, 1));
+    atTheEnd(990);
+    atTheEnd(990);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page too short to fill the list does not ask again by itself', () => {
+    const onFooterRefresh = jest.fn();
+    const { rerender } = render(list(RefreshState.Idle, onFooterRefresh));
+    layOut(300);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+    rerender(list(RefreshState.Idle, onFooterRefresh, false, 1));
+    layOut(300);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('waits while a load runs with no indicator', () => {
+    const onFooterRefresh = jest.fn();
+    render(list(RefreshState.Idle, onFooterRefresh, true));
+    layOut(990);
+    atTheEnd(990);
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the empty view of a list with no rows', () => {
+  test.each<[string, RefreshState, boolean | undefined, boolean, boolean]>([
+    // name, indicator, loading, empty view shown, failure footer shown
+    ['shows once a load answered with none', RefreshState.Idle, false, true, false],
+    ['shows at the end of the list', RefreshState.NoMoreData, undefined, true, false],
+    ['waits for a first load with no indicator', RefreshState.Idle, true, false, false],
+    ['waits for a pull', RefreshState.HeaderRefreshing, undefined, false, false],
+    ['gives way to the failure footer after a failure', RefreshState.Failure, false, false, true],
+  ])('%s', (_name, refreshState, loading, empty, failure) => {
+    render(
+      <RefreshList<string>
+        data={[]}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        refreshState={refreshState}
+        loading={loading}
+        onHeaderRefresh={() => {}}
+        onFooterRefresh={() => {}}
+      />,
+    );
+    expect(screen.queryAllByText('暂无数据')).toHaveLength(empty ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: '加载失败，点击重新加载' })).toHaveLength(failure ? 1 : 0);
+  });
+
+  test('a list’s own empty view waits for a load the same way', () => {
+    render(
+      <RefreshList<string>
+        data={[]}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        refreshState={RefreshState.Idle}
+        loading
+        ListEmptyComponent={<Text>没有服务</Text>}
+      />,
+    );
+    expect(screen.queryByText('没有服务')).toBeNull();
+  });
+});

@@ -13,6 +13,16 @@ export interface RefreshListProps<T> extends Omit<
   'refreshing' | 'onRefresh' | 'refreshControl' | 'onEndReached'
 > {
   refreshState: RefreshState;
+  /**
+   * A load is out (a first load may run with no indicator): the empty view waits for its reply. Without
+   * it, a load is out while the indicator refreshes.
+   */
+  loading?: boolean;
+  /**
+   * How many loads have ended. Once one has, the member's own scrolling to the end asks again even for
+   * the same rows (a load that ended with no answer brings none); without it the same rows never ask twice.
+   */
+  loadsEnded?: number;
   /** Pull-to-refresh; without it the list cannot be pulled. */
   onHeaderRefresh?: () => void;
   /** Load-more at the end of the list; without it the list shows what it has and no footer. */
@@ -28,6 +38,8 @@ export interface RefreshListProps<T> extends Omit<
  */
 export function RefreshList<T>({
   refreshState,
+  loading: loadingGiven,
+  loadsEnded,
   onHeaderRefresh,
   onFooterRefresh,
   footerTexts,
@@ -43,6 +55,9 @@ export function RefreshList<T>({
   const getScrollableNode = useCallback(() => listRef.current?.getScrollableNode?.(), []);
 
   const rowCount = data?.length ?? 0;
+  const loading =
+    loadingGiven ??
+    (refreshState === RefreshState.HeaderRefreshing || refreshState === RefreshState.FooterRefreshing);
   const pull = usePullToRefresh({
     enabled: onHeaderRefresh !== undefined,
     refreshing: refreshState === RefreshState.HeaderRefreshing,
@@ -53,13 +68,17 @@ export function RefreshList<T>({
     getScrollableNode,
   });
 
-  // Rows asked for once are not asked for again, as the list and the scroll check below may both ask.
-  const askedAfter = useRef<typeof data>(undefined);
-  const onEndReached = () => {
+  // Rows asked for once are not asked for again, as the list and the scroll checks below may both ask.
+  // Only the member's own scrolling asks again for the same rows, once a load has ended since: the
+  // list's own checks would ask on and on for a short list that gets no answer.
+  const asked = useRef<{ data: typeof data; loadsEnded: number | undefined }>(undefined);
+  const onEndReached = (byMember: boolean) => {
     // A list still empty or already loading, finished or failed waits for a refresh or a tap instead.
-    if (!onFooterRefresh || refreshState !== RefreshState.Idle || rowCount === 0) return;
-    if (askedAfter.current === data) return;
-    askedAfter.current = data;
+    if (!onFooterRefresh || loading || refreshState !== RefreshState.Idle || rowCount === 0) return;
+    const last = asked.current;
+    const askAgain = byMember && loadsEnded !== undefined && last?.loadsEnded !== loadsEnded;
+    if (last?.data === data && !askAgain) return;
+    asked.current = { data, loadsEnded };
     onFooterRefresh();
   };
   const endThreshold = onEndReachedThreshold ?? 0.2;
@@ -69,7 +88,7 @@ export function RefreshList<T>({
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const visible = layoutMeasurement.height;
     if (visible > 0 && contentSize.height - visible - contentOffset.y <= endThreshold * visible)
-      onEndReached();
+      onEndReached(true);
     listProps.onScroll?.(event);
   };
 
@@ -77,7 +96,7 @@ export function RefreshList<T>({
   const sizes = useRef({ content: 0, visible: 0 });
   const fillIfShort = () => {
     const { content, visible } = sizes.current;
-    if (content > 0 && visible > 0 && content < visible) onEndReached();
+    if (content > 0 && visible > 0 && content < visible) onEndReached(false);
   };
   useEffect(fillIfShort);
   const onContentSizeChange = (width: number, height: number) => {
@@ -117,10 +136,11 @@ export function RefreshList<T>({
     )
   ) : null;
 
+  // An empty view claims the list holds nothing: not before a load has answered, nor after one failed.
   const emptyView =
-    ListEmptyComponent !== undefined ? (
+    loading || refreshState === RefreshState.Failure ? null : ListEmptyComponent !== undefined ? (
       ListEmptyComponent
-    ) : refreshState === RefreshState.HeaderRefreshing ? null : (
+    ) : (
       <EmptyDataView />
     );
 
@@ -132,7 +152,7 @@ export function RefreshList<T>({
           ref={listRef}
           data={data}
           refreshControl={pull.refreshControl}
-          onEndReached={onEndReached}
+          onEndReached={() => onEndReached(false)}
           onEndReachedThreshold={endThreshold}
           // Rows far from the screen are not drawn, so hundreds of loaded pages keep the page light.
           initialNumToRender={10}

@@ -14,7 +14,14 @@ interface Reply {
  */
 function harness(total: number, options: Partial<PagedListOptions<Reply, string>> = {}) {
   let filter = 'a';
-  const sent: { page: number; filter: string; ok: (r: Reply) => void; fail: () => void }[] = [];
+  const sent: {
+    page: number;
+    filter: string;
+    ok: (r: Reply) => void;
+    fail: () => void;
+    /** Ends the request with no callback, as the request layer does offline or for an expired session. */
+    none: () => Promise<void>;
+  }[] = [];
   const host = {
     state: {} as { list?: PagedRows<string> },
     setState(update: { list: PagedRows<string> }) {
@@ -26,11 +33,20 @@ function harness(total: number, options: Partial<PagedListOptions<Reply, string>
     request: (params, onSuccess, onFailure) => {
       expect(params.limit).toBe(10);
       const asked = { page: params.page, filter };
+      let settle: () => void = () => {};
+      const settled = new Promise<void>((resolve) => (settle = resolve));
       sent.push({
         ...asked,
         ok: (reply) => onSuccess(reply),
         fail: () => onFailure(new Error('offline')),
+        none: async () => {
+          settle();
+          // The list hears of it once the promise's reactions have run.
+          await settled;
+          await Promise.resolve();
+        },
       });
+      return settled;
     },
     rows: 'data.list',
     onFailure: (_failure, kind) => failures.push(kind === 'header' ? 1 : 2),
@@ -312,6 +328,137 @@ describe('a paged list controller', () => {
     h.list.reload();
     h.answer(0);
     expect(h.list.rows).toEqual(range('a', 2, 5));
+  });
+});
+
+describe('a load that ends with no answer', () => {
+  type Move = Step | `none ${number}`;
+
+  async function playing(total: number, moves: Move[], options?: Partial<PagedListOptions<Reply, string>>) {
+    const h = harness(total, options);
+    for (const move of moves) {
+      const [verb, arg] = move.split(' ');
+      if (verb === 'none') await h.sent[Number(arg)].none();
+      else if (verb === 'pull') h.list.pull();
+      else if (verb === 'more') h.list.loadMore();
+      else if (verb === 'ok') h.answer(Number(arg));
+      else if (verb === 'fail') h.sent[Number(arg)].fail();
+    }
+    return h;
+  }
+
+  test.each<[string, Move[], number[], string[], RefreshState]>([
+    // name, moves, pages asked, rows shown, indicator
+    [
+      'a first load shows the failure state, not an empty list',
+      ['pull', 'none 0'],
+      [1],
+      [],
+      RefreshState.Failure,
+    ],
+    [
+      'the pull after it asks again',
+      ['pull', 'none 0', 'pull', 'ok 1'],
+      [1, 1],
+      range('a', 1, 10),
+      RefreshState.Idle,
+    ],
+    [
+      'a pull keeps the rows and goes idle',
+      ['pull', 'ok 0', 'more', 'ok 1', 'pull', 'none 2'],
+      [1, 2, 1],
+      range('a', 1, 20),
+      RefreshState.Idle,
+    ],
+    [
+      'a load-more keeps the rows and goes idle; the next load-more asks for the same page',
+      ['pull', 'ok 0', 'more', 'none 1', 'more', 'ok 2'],
+      [1, 2, 2],
+      range('a', 1, 20),
+      RefreshState.Idle,
+    ],
+    [
+      'a superseded load ending later changes nothing',
+      ['pull', 'ok 0', 'more', 'pull', 'none 1'],
+      [1, 2, 1],
+      range('a', 1, 10),
+      RefreshState.HeaderRefreshing,
+    ],
+    [
+      'an answered load ending afterwards is not taken for an unanswered one',
+      ['pull', 'fail 0', 'none 0'],
+      [1],
+      [],
+      RefreshState.Failure,
+    ],
+    [
+      'a load that answered stays as its answer left it',
+      ['pull', 'ok 0', 'none 0'],
+      [1],
+      range('a', 1, 10),
+      RefreshState.Idle,
+    ],
+  ])('%s', async (_name, moves, asked, rows, indicator) => {
+    const { list, host, sent } = await playing(23, moves);
+    expect(sent.map((request) => request.page)).toEqual(asked);
+    expect(list.state.rows).toEqual(rows);
+    expect(list.state.refreshState).toBe(indicator);
+    expect(host.state.list).toEqual(list.state);
+    expect(list.loading).toBe(indicator === RefreshState.HeaderRefreshing);
+  });
+
+  test('keeps the very rows the list view had, so that it does not ask for more by itself', async () => {
+    const h = await playing(23, ['pull', 'ok 0']);
+    const before = h.list.rows;
+    h.list.pull();
+    expect(h.list.rows).not.toBe(before);
+    await h.sent[1].none();
+    expect(h.list.rows).toBe(before);
+  });
+
+  test('counts as an ended load, so that the list view lets the member ask again', async () => {
+    const h = await playing(23, ['pull', 'ok 0', 'more']);
+    const ended = h.list.listProps().loadsEnded;
+    await h.sent[1].none();
+    expect(h.list.listProps().loadsEnded).toBe(ended + 1);
+  });
+
+  test('keeps a row changed while the load was out', async () => {
+    const h = await playing(23, ['pull', 'ok 0', 'more']);
+    h.list.updateRows((rows) => rows.map((row) => (row === 'a1' ? 'liked' : row)));
+    await h.sent[1].none();
+    expect(h.list.rows[0]).toBe('liked');
+    expect(h.list.state.refreshState).toBe(RefreshState.Idle);
+  });
+});
+
+describe('a list whose header shows only for a pull', () => {
+  test.each<[string, (list: PagedList<string, 'list', Reply>) => void, RefreshState]>([
+    ['loads its first page with no header', (list) => list.reload(), RefreshState.Idle],
+    ['loads a new filter with no header', (list) => list.reload({ clear: true }), RefreshState.Idle],
+    ['shows the header for a pull', (list) => list.pull(), RefreshState.HeaderRefreshing],
+  ])('%s', (_name, load, indicator) => {
+    const h = harness(23, { headerOnlyOnPull: true });
+    load(h.list);
+    expect(h.list.listProps()).toMatchObject({ refreshState: indicator, loading: true });
+    h.answer(0);
+    expect(h.list.listProps()).toMatchObject({
+      data: range('a', 1, 10),
+      refreshState: RefreshState.Idle,
+      loading: false,
+    });
+  });
+
+  test('any other list shows the header for every load from the first page', () => {
+    const h = harness(23);
+    h.list.reload();
+    expect(h.list.state.refreshState).toBe(RefreshState.HeaderRefreshing);
+  });
+
+  test('the list view pulls through `pull`', () => {
+    const h = harness(23, { headerOnlyOnPull: true });
+    h.list.listProps().onHeaderRefresh();
+    expect(h.list.state.refreshState).toBe(RefreshState.HeaderRefreshing);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from './paging';
 import { RefreshState } from './refreshState';
 import { Toast } from './Toast';
+import { whenUnanswered } from './unanswered';
 
 export type { PagedRows } from './paging';
 export { emptyPaged } from './paging';
@@ -58,7 +59,11 @@ export type ReplyOf<E> = E extends (
   : never;
 
 export interface PagedListOptions<R, T = unknown> {
-  /** Sends the request for one page; the screen picks the endpoint, its other parameters and silence. */
+  /**
+   * Sends the request for one page; the screen picks the endpoint, its other parameters and silence.
+   * It returns the catalogue call's promise, so that a request answered with no callback (offline, an
+   * expired session) ends the load too.
+   */
   request: (
     params: PageRequest,
     onSuccess: (reply: R) => void,
@@ -69,6 +74,11 @@ export interface PagedListOptions<R, T = unknown> {
   mode?: PagingMode;
   /** An empty first page ends the list as well, so the footer says there is no more. */
   emptyFirstPageEnds?: boolean;
+  /**
+   * The pull header shows only for a member's pull: the first load and a new filter load without it
+   * (the list still shows no empty view until their reply).
+   */
+  headerOnlyOnPull?: boolean;
   /** Each reply that reaches the list, for fields beside the rows (totals of a header card). */
   onReply?: (reply: R, kind: LoadKind) => void;
   /** Each failure that reaches the list, for a screen's own failure toast. */
@@ -86,6 +96,8 @@ export interface PagedListHost<K extends string, T> {
 export interface PagedListProps<T> {
   data: readonly T[];
   refreshState: RefreshState;
+  loading: boolean;
+  loadsEnded: number;
   onHeaderRefresh: () => void;
   onFooterRefresh?: () => void;
 }
@@ -113,14 +125,18 @@ export function rowsAt(reply: unknown, path: RowsPath): unknown {
  *     renderPage() { return <RefreshList {...this.list.listProps()} renderItem={this._renderCell} />; }
  *
  * A silent list passes the silent flag in its request; a new filter is read by the request when it is
- * sent, so setting it and calling `reload()` is enough. A plain component (a tab's list) calls `close()`
- * when it unmounts, as does any screen whose `onReply` or `onFailure` must not run after it closed.
+ * sent, so setting it and calling `reload()` is enough. A load that ends with no answer leaves the rows
+ * as they were and the list idle, or, with no rows, in its failure state: nothing claims the list empty.
+ * A plain component (a tab's list) calls `close()` when it unmounts, as does any screen whose `onReply`
+ * or `onFailure` must not run after it closed.
  */
 export class PagedList<T, K extends string, R> {
   private snapshot: PagedRows<T> = emptyPaged<T>();
   /** Raised by every reload and by `close`: a reply sent under an older generation is dropped. */
   private generation = 0;
   private running: LoadKind | undefined;
+  /** Loads that ended, answered or not. */
+  private ended = 0;
   private closed = false;
 
   constructor(
@@ -146,18 +162,25 @@ export class PagedList<T, K extends string, R> {
     return this.options.mode ?? 'paged';
   }
 
-  /** Loads the first page again, replacing the rows when it arrives (or at once with `clear`). */
-  reload = (how: { clear?: boolean } = {}): void => {
+  /**
+   * Loads the first page again, replacing the rows when it arrives (or at once with `clear`). `pull`
+   * marks a member's pull, the only reload that shows the header of a `headerOnlyOnPull` list.
+   */
+  reload = (how: { clear?: boolean; pull?: boolean } = {}): void => {
     if (this.closed) return;
     this.generation += 1;
-    this.send('header', FIRST_PAGE, how.clear ? [] : this.snapshot.rows);
+    const header = how.pull || !this.options.headerOnlyOnPull;
+    this.send('header', FIRST_PAGE, how.clear ? [] : this.snapshot.rows, header);
   };
+
+  /** A member's pull. */
+  pull = (): void => this.reload({ pull: true });
 
   /** Loads the page after the last one; ignored while a load runs, after the end, or before any row. */
   loadMore = (): void => {
     if (this.closed || this.mode !== 'paged' || this.running !== undefined) return;
     if (this.snapshot.refreshState === RefreshState.NoMoreData || this.snapshot.rows.length === 0) return;
-    this.send('footer', this.snapshot.currentPage + 1, this.snapshot.rows);
+    this.send('footer', this.snapshot.currentPage + 1, this.snapshot.rows, true);
   };
 
   /** Changes rows in place (a like), keeping the paging where it is. */
@@ -177,35 +200,60 @@ export class PagedList<T, K extends string, R> {
     return {
       data: this.snapshot.rows,
       refreshState: this.snapshot.refreshState,
-      onHeaderRefresh: this.reload,
+      loading: this.loading,
+      loadsEnded: this.ended,
+      onHeaderRefresh: this.pull,
       ...(this.mode === 'paged' ? { onFooterRefresh: this.loadMore } : {}),
     };
   }
 
-  private send(kind: LoadKind, page: number, rowsMeanwhile: readonly T[]) {
+  private send(kind: LoadKind, page: number, rowsMeanwhile: T[], indicator: boolean) {
     const generation = this.generation;
     const current = () => generation === this.generation;
     this.running = kind;
-    this.commit({
+    const shown: PagedRows<T> = {
       rows: [...rowsMeanwhile],
       currentPage: this.snapshot.currentPage,
-      refreshState: kind === 'header' ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing,
-    });
-    this.options.request(
-      { page, limit: PAGE_SIZE },
-      (reply) => {
+      refreshState: !indicator
+        ? RefreshState.Idle
+        : kind === 'header'
+          ? RefreshState.HeaderRefreshing
+          : RefreshState.FooterRefreshing,
+    };
+    this.commit(shown);
+    void whenUnanswered(
+      (answer) =>
+        this.options.request(
+          { page, limit: PAGE_SIZE },
+          answer((reply) => {
+            if (!current()) return;
+            this.running = undefined;
+            this.ended += 1;
+            this.commit(this.applied(kind, page, reply));
+            this.options.onReply?.(reply, kind);
+          }),
+          answer((failure) => {
+            if (!current()) return;
+            this.running = undefined;
+            this.ended += 1;
+            this.commit({ ...this.snapshot, refreshState: RefreshState.Failure });
+            const refusal = failure instanceof Error ? undefined : failure?.msg;
+            if (this.options.showRefusal && refusal) Toast.fail(refusal);
+            this.options.onFailure?.(failure, kind);
+          }),
+        ),
+      () => {
         if (!current()) return;
         this.running = undefined;
-        this.commit(this.applied(kind, page, reply));
-        this.options.onReply?.(reply, kind);
-      },
-      (failure) => {
-        if (!current()) return;
-        this.running = undefined;
-        this.commit({ ...this.snapshot, refreshState: RefreshState.Failure });
-        const refusal = failure instanceof Error ? undefined : failure?.msg;
-        if (this.options.showRefusal && refusal) Toast.fail(refusal);
-        this.options.onFailure?.(failure, kind);
+        this.ended += 1;
+        // The rows from before the load stay, the very list the list view had (unless a row changed
+        // meanwhile), so that it does not take them for new rows and ask for the next page by itself.
+        const rows = this.snapshot.rows === shown.rows ? rowsMeanwhile : this.snapshot.rows;
+        this.commit({
+          rows,
+          currentPage: shown.currentPage,
+          refreshState: rows.length > 0 ? RefreshState.Idle : RefreshState.Failure,
+        });
       },
     );
   }

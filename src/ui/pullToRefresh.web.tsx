@@ -68,13 +68,20 @@ export function usePullToRefresh({
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
       begin(e.clientY);
+      let pulled = false;
       const onMouseMove = (m: MouseEvent) => {
-        if (move(m.clientY)) m.preventDefault();
+        if (move(m.clientY)) {
+          pulled = true;
+          m.preventDefault();
+        }
       };
       const onMouseUp = () => {
         window.removeEventListener('mousemove', onMouseMove);
         window.removeEventListener('mouseup', onMouseUp);
         end();
+        // The row moves down with the header, so the button comes up over the row it went down on: its
+        // click would open that row. A pull is no tap (a finger's pull gives no click either).
+        if (pulled) swallowNextClick();
       };
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
@@ -112,6 +119,16 @@ export function usePullToRefresh({
       </View>
     ),
   };
+}
+
+/** Stops the click that follows this mouse-up, if one comes before the next task. */
+function swallowNextClick() {
+  const swallow = (click: MouseEvent) => {
+    click.stopPropagation();
+    click.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 const styles = StyleSheet.create({

@@ -159,8 +159,8 @@ const RECORDS: [string, (fields: Fields) => object, Partial<Record<Kind, string>
       text:
         'head userName phone nationality nativeProvince nativeCity nation birthday duty technical ' +
         'credentialsNumber education degree politics religion university property industryName properties ' +
-        'brand consumerPreference specialityName record social contact',
-      num: 'sex married credentialsType otherInvest isActivity interpersonal',
+        'brand consumerPreference specialityName isActivity record social contact',
+      num: 'sex married credentialsType otherInvest interpersonal',
     },
   ],
   [

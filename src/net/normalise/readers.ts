@@ -255,7 +255,8 @@ export const readUserProfile = shape<UserProfileRecord>({
   consumerPreference: text,
   specialityId: id,
   specialityName: text,
-  isActivity: num,
+  // Sent back as text, and empty text is a value the interests form keeps.
+  isActivity: text,
   interpersonal: num,
   record: text,
   social: text,

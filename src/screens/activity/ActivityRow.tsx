@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: scaleSize(6) },
   brief: {
     flex: 1,
+    // Stretched to the picture's height, a clamped brief would show the top of the line after its last.
+    alignSelf: 'flex-start',
     marginLeft: scaleSize(10),
     fontSize: setSpText(13),
     lineHeight: setSpText(20),

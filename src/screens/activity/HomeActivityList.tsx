@@ -31,6 +31,7 @@ export default class HomeActivityList extends PageFrame<'HomeActivityList', Stat
       request: (params, onSuccess, onFailure) => requestNewActivity(params, onSuccess, onFailure),
       rows: 'data.page.list',
       mode: 'firstPage',
+      headerOnlyOnPull: true,
     },
   );
 

@@ -37,6 +37,7 @@ export default class PublicHistoryActivityList extends PageFrame<'PublicHistoryA
       },
       rows: 'data.page.records',
       mode: 'firstPage',
+      headerOnlyOnPull: true,
     },
   );
 

@@ -43,6 +43,7 @@ export default class PublickActivityList extends PageFrame<'PublickActivityList'
       },
       rows: 'data.list',
       mode: 'firstPage',
+      headerOnlyOnPull: true,
     },
   );
 

@@ -5,6 +5,7 @@ import { AppEvents, type Subscription } from '@/app/events';
 import { type AnyNavigation, navigateTo } from '@/app/navigate';
 import { pictureUrl, requestGetActivityByType } from '@/net/ApiService';
 import type { ActivityRecord } from '@/net/records';
+import { EmptyDataView } from '@/ui/EmptyDataView';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList } from '@/ui/RefreshList';
@@ -47,6 +48,7 @@ export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProp
         onFailure,
       ),
     rows: 'data.page.records',
+    headerOnlyOnPull: true,
   });
 
   componentDidMount() {
@@ -91,6 +93,10 @@ export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProp
         renderItem={this._renderCell}
         keyExtractor={(item, index) => `${item.activityId}-${index}`}
         style={styles.list}
+        // Under the category grid and the tab bar the list has less than a screen: the empty view fills
+        // the list's own space, so that it is centred there.
+        contentContainerStyle={this.state.data.rows.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<EmptyDataView style={styles.empty} />}
       />
     );
   }
@@ -98,6 +104,8 @@ export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProp
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, height: 'auto', minHeight: 0 },
 });
 
 /**

@@ -47,6 +47,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     rows: 'data.list',
     emptyFirstPageEnds: true,
     showRefusal: true,
+    headerOnlyOnPull: true,
   });
 
   private likesOut = new Set<string>();
@@ -66,7 +67,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     this.posts.reload();
   }
 
-  onHeaderRefresh = () => this.posts.reload();
+  onHeaderRefresh = () => this.posts.pull();
 
   onFooterRefresh = () => this.posts.loadMore();
 

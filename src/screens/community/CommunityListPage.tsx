@@ -38,6 +38,7 @@ export default class CommunityListPage extends React.Component<CommunityListPage
         return requestGetCommunityPage({ ...params, communityTypeId }, onSuccess, onFailure);
       },
       rows: 'data.list',
+      headerOnlyOnPull: true,
     },
   );
 
@@ -65,13 +66,12 @@ export default class CommunityListPage extends React.Component<CommunityListPage
   );
 
   render() {
-    const empty = this.state.data.rows.length === 0 && this.list.loading ? null : <NothingView />;
     return (
       <RefreshList
         {...this.list.listProps()}
         renderItem={this._renderCell}
         keyExtractor={(item, index) => `${item.communityId ?? 'article'}-${index}`}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={<NothingView />}
         style={styles.list}
       />
     );

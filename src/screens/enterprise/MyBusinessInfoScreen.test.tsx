@@ -7,6 +7,7 @@ import { showActionSheet } from '@/ui/form/actionSheet';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
 import MyBusinessInfoScreen from './MyBusinessInfoScreen';
+import { NOTHING_CHANGED_TEXT } from './orgFormValues';
 
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
@@ -177,6 +178,26 @@ describe('shop information form', () => {
     await open();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('否')).toBeTruthy();
-    expect(await save()).toEqual({ shopId: 9 });
+    press('营业电话');
+    fireEvent.changeText(input(), '0769-1');
+    press('确定');
+    expect(await save()).toEqual({ shopId: 9, salesCall: '0769-1' });
   });
+
+  it.each([
+    ['refused', () => server.refuse(GET, '商铺信息不存在')],
+    ['answered with an expired session', () => server.reply(GET, { code: 101, msg: '登录已过期' })],
+  ])(
+    'after a load %s, a save with nothing edited sends nothing and says nothing has changed',
+    async (_name, cut) => {
+      cut();
+      await open();
+      await flush();
+      server.ok(UPDATE, SHOP);
+      await act(async () => press('保存'));
+      expect(server.calls(UPDATE)).toEqual([]);
+      expect(toasts()).toContainEqual(['info', NOTHING_CHANGED_TEXT]);
+      expect(toasts()).not.toContainEqual(['success', '更新商户信息成功']);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { pictureUrl, queryShopInfo, updateShopInfo } from '@/net/ApiService';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { pageDefaults, type PageFrameProps } from '@/ui/PageFrame';
+import { Toast } from '@/ui/Toast';
 
 import {
   type BusinessInfoParam,
@@ -21,7 +22,14 @@ import {
   organisationFormInitialState,
   PLACEHOLDER,
 } from './OrganisationForm';
-import { codeOfOption, ENTERPRISE_STATE_OPTIONS, withoutEdited, YES_NO_SHEET } from './orgFormValues';
+import {
+  codeOfOption,
+  ENTERPRISE_STATE_OPTIONS,
+  NOTHING_CHANGED_TEXT,
+  savesAnything,
+  withoutEdited,
+  YES_NO_SHEET,
+} from './orgFormValues';
 
 interface State extends BusinessInfoValues, OrganisationFormState {
   edited: readonly BusinessInfoParam[];
@@ -70,9 +78,12 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
   }
 
   updateEnterpriseInfoData() {
-    this.saving.run(() =>
-      updateShopInfo(businessInfoParams(this.state, this.params.enterpriseId), this.saved, undefined, false),
-    );
+    const params = businessInfoParams(this.state, this.params.enterpriseId);
+    if (!savesAnything(params, 'shopId')) {
+      Toast.info(NOTHING_CHANGED_TEXT);
+      return;
+    }
+    this.saving.run(() => updateShopInfo(params, this.saved, undefined, false));
   }
 
   showEnterpriseStatePicker = () => {

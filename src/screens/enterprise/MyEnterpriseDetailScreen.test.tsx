@@ -1,10 +1,11 @@
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearNavigations, mountScreen, navigations, server } from '@/testing';
+import { clearNavigations, flush, mountScreen, navigations, server } from '@/testing';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
 import MyEnterpriseDetailScreen from './MyEnterpriseDetailScreen';
+import { NOTHING_CHANGED_TEXT } from './orgFormValues';
 
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
@@ -147,6 +148,45 @@ describe('enterprise detail form', () => {
     server.ok(UPDATE);
     await act(async () => press('保存'));
     expect(server.calls(UPDATE)).toEqual([{ enterpriseId: 7, annualsales: '100万元' }]);
+  });
+
+  it.each([
+    ['offline', () => (server.offline = true)],
+    ['answered with an expired session', () => server.reply(GET, { code: -5, msg: '登录已过期' })],
+  ])(
+    'a load %s goes back to idle: a pull loads again and a save sends what was entered',
+    async (_name, cut) => {
+      cut();
+      const { UNSAFE_root } = await mountScreen(MyEnterpriseDetailScreen, 'MyEnterpriseDetailScreen', {
+        enterpriseId: 7,
+      });
+      await flush();
+      server.offline = false;
+      press('年纳税额');
+      fireEvent.changeText(input(), '30万元');
+      press('确定');
+      server.ok(UPDATE);
+      await act(async () => press('保存'));
+      expect(server.calls(UPDATE)).toEqual([{ enterpriseId: 7, annualtax: '30万元' }]);
+
+      server.ok(GET, RECORD);
+      const page = UNSAFE_root.findByType(MyEnterpriseDetailScreen).instance as MyEnterpriseDetailScreen;
+      await act(async () => page._onHeaderRefresh());
+      expect(screen.getByText('成立于2016年')).toBeTruthy();
+    },
+  );
+
+  it('after a failed load, a save with nothing entered sends nothing and says nothing has changed', async () => {
+    server.refuse(GET, '企业信息不存在');
+    await mountScreen(MyEnterpriseDetailScreen, 'MyEnterpriseDetailScreen', { enterpriseId: 7 });
+    server.ok(UPDATE);
+    await act(async () => press('保存'));
+    expect(server.calls(UPDATE)).toEqual([]);
+    expect(currentToasts().map((toast) => [toast.kind, toast.text])).toContainEqual([
+      'info',
+      NOTHING_CHANGED_TEXT,
+    ]);
+    expect(navigations()).toEqual([]);
   });
 
   it("a field the member changed while the record was loading keeps the member's value", async () => {

@@ -16,6 +16,7 @@ import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
+import { whenUnanswered } from '@/ui/unanswered';
 
 import {
   DETAIL_ROWS,
@@ -28,6 +29,7 @@ import {
   initialDetailValues,
   readDetail,
 } from './enterpriseDetailTable';
+import { NOTHING_CHANGED_TEXT, savesAnything } from './orgFormValues';
 
 interface State extends DetailValues, TextEntryState, WheelPickerState {
   refreshState: RefreshState;
@@ -68,26 +70,33 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
     this.loading = true;
     this.editedWhileLoading.clear();
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    void enterprise_getEnterprise(
-      { enterpriseId: this.params.enterpriseId },
-      (reply) => {
-        this.loading = false;
-        const record = reply.data ?? {};
-        const values: Partial<DetailValues> = readDetail(record);
-        for (const field of this.editedWhileLoading) delete values[field];
-        this.setState((previous) => ({
-          ...previous,
-          ...values,
-          refreshState: RefreshState.Idle,
-          enterpriseId: record.enterpriseId,
-          enterpriseType: record.enterpriseType,
-        }));
-      },
-      () => {
-        this.loading = false;
-        this.setState({ refreshState: RefreshState.Idle });
-      },
-      false,
+    // Also with no answer: the form keeps what it holds, a save sends only the fields the member
+    // entered, and a pull loads again.
+    const idle = () => {
+      this.loading = false;
+      this.setState({ refreshState: RefreshState.Idle });
+    };
+    void whenUnanswered(
+      (answer) =>
+        enterprise_getEnterprise(
+          { enterpriseId: this.params.enterpriseId },
+          answer((reply) => {
+            this.loading = false;
+            const record = reply.data ?? {};
+            const values: Partial<DetailValues> = readDetail(record);
+            for (const field of this.editedWhileLoading) delete values[field];
+            this.setState((previous) => ({
+              ...previous,
+              ...values,
+              refreshState: RefreshState.Idle,
+              enterpriseId: record.enterpriseId,
+              enterpriseType: record.enterpriseType,
+            }));
+          }),
+          answer(idle),
+          false,
+        ),
+      idle,
     );
   };
 
@@ -145,9 +154,14 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   private backToEntry = this.whileOpen(() => this.navigate('MyEnterpriseScreen'));
 
   _onDonePress = () => {
+    const params = detailParams(this.state, this.params.enterpriseId);
+    if (!savesAnything(params, 'enterpriseId')) {
+      Toast.info(NOTHING_CHANGED_TEXT);
+      return;
+    }
     this.saving.run(() =>
       enterprise_updateEnterprise(
-        detailParams(this.state, this.params.enterpriseId),
+        params,
         (reply) => {
           if (reply.msg) Toast.info(reply.msg, 1000);
           this.backToEntry();

@@ -9,6 +9,7 @@ import { showActionSheet } from '@/ui/form/actionSheet';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
 import MyEnterpriseInfoScreen from './MyEnterpriseInfoScreen';
+import { NOTHING_CHANGED_TEXT } from './orgFormValues';
 
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
@@ -356,5 +357,16 @@ describe('enterprise information form', () => {
     fireEvent.changeText(input(), '30');
     press('确定');
     expect(await save()).toEqual({ enterpriseId: 7, enterpriseNumber: '30' });
+  });
+
+  it('after a failed load, a save with nothing edited sends nothing and says nothing has changed', async () => {
+    server.refuse(GET, '企业信息不存在');
+    const navigation = await open();
+    server.ok(UPDATE, RECORD);
+    await act(async () => press('保存'));
+    expect(server.calls(UPDATE)).toEqual([]);
+    expect(toasts()).toContainEqual(['info', NOTHING_CHANGED_TEXT]);
+    expect(toasts()).not.toContainEqual(['success', '更新商户信息成功']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -28,7 +28,9 @@ import {
   codeOfOption,
   ENTERPRISE_STATE_OPTIONS,
   entryNamed,
+  NOTHING_CHANGED_TEXT,
   preselectedName,
+  savesAnything,
   YES_NO_SHEET,
   withoutEdited,
   yesNoText,
@@ -81,9 +83,12 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
   }
 
   updateEnterpriseInfoData() {
-    this.saving.run(() =>
-      updateEnterpriseInfo(enterpriseInfoParams(this.state, this.params.enterpriseId), this.saved),
-    );
+    const params = enterpriseInfoParams(this.state, this.params.enterpriseId);
+    if (!savesAnything(params, 'enterpriseId')) {
+      Toast.info(NOTHING_CHANGED_TEXT);
+      return;
+    }
+    this.saving.run(() => updateEnterpriseInfo(params, this.saved));
   }
 
   showEnterpriseStatePicker = () => {

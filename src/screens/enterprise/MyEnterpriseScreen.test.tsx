@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearNavigations, mountScreen, navigations, server } from '@/testing';
+import { clearNavigations, flush, mountScreen, navigations, server } from '@/testing';
 import { clearToasts } from '@/ui/Toast';
 
 import MyEnterpriseScreen from './MyEnterpriseScreen';
@@ -67,6 +67,21 @@ describe('my enterprise entry', () => {
     press('企业信息');
     press('企业详情');
     expect(navigations()).toEqual([['MyEnterpriseDetailScreen', { enterpriseId: undefined }]]);
+  });
+
+  it.each([
+    ['offline', () => (server.offline = true)],
+    ['answered with an expired session', () => server.reply(TYPE, { code: 101, msg: '登录已过期' })],
+  ])('a load %s goes back to idle, so a pull loads the entry', async (_name, cut) => {
+    cut();
+    const { UNSAFE_root } = await mountScreen(MyEnterpriseScreen, 'MyEnterpriseScreen', undefined);
+    await flush();
+    server.offline = false;
+    server.ok(TYPE, { enterpriseId: 7, enterpriseType: 2 });
+    const page = UNSAFE_root.findByType(MyEnterpriseScreen).instance as MyEnterpriseScreen;
+    await act(async () => page._onHeaderRefresh());
+    expect(title()).toBe('我的商铺');
+    expect(screen.getByRole('button', { name: '商铺信息' })).toBeTruthy();
   });
 
   it('two pulls in one moment start one load', async () => {

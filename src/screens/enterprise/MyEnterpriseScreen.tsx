@@ -7,6 +7,7 @@ import { FormRow } from '@/ui/form/FormRow';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
+import { whenUnanswered } from '@/ui/unanswered';
 
 import { type EntryRow, entryOfType, entryRoute, INITIAL_ENTRY_ROWS } from './entryRows';
 
@@ -34,24 +35,30 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
     if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
     this.loading = true;
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    void enterprise_getType(
-      {},
-      (reply) => {
-        this.loading = false;
-        const data = reply.data ?? {};
-        const entry = entryOfType(data.enterpriseType);
-        this.setState({
-          refreshState: RefreshState.Idle,
-          enterpriseId: data.enterpriseId,
-          enterpriseType: data.enterpriseType,
-          list: entry.list,
-          ...(entry.title !== undefined ? { title: entry.title } : {}),
-        });
-      },
-      () => {
-        this.loading = false;
-        this.setState({ refreshState: RefreshState.Idle });
-      },
+    // Also with no answer: the rows stay as they were and a pull loads again.
+    const idle = () => {
+      this.loading = false;
+      this.setState({ refreshState: RefreshState.Idle });
+    };
+    void whenUnanswered(
+      (answer) =>
+        enterprise_getType(
+          {},
+          answer((reply) => {
+            this.loading = false;
+            const data = reply.data ?? {};
+            const entry = entryOfType(data.enterpriseType);
+            this.setState({
+              refreshState: RefreshState.Idle,
+              enterpriseId: data.enterpriseId,
+              enterpriseType: data.enterpriseType,
+              list: entry.list,
+              ...(entry.title !== undefined ? { title: entry.title } : {}),
+            });
+          }),
+          answer(idle),
+        ),
+      idle,
     );
   };
 

@@ -132,3 +132,14 @@ export function withoutEdited<V extends object, P extends string>(
   for (const param of edited) for (const field of fieldsOf[param]) delete kept[field];
   return kept as Partial<V>;
 }
+
+/** What "保存" says instead of sending a save that holds nothing but the record's key. */
+export const NOTHING_CHANGED_TEXT = '没有修改任何信息';
+
+/**
+ * Whether a save's parameters change anything: after a failed load a form sends only what the member
+ * edited, and with nothing edited only the record's key would go out, reported back as a success.
+ */
+export function savesAnything(params: object, key: string): boolean {
+  return Object.keys(params).some((name) => name !== key);
+}

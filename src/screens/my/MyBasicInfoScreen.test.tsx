@@ -114,6 +114,36 @@ test('保存 before the profile has loaded sends nothing and says so', async () 
   expect(server.calls(SAVE)).toHaveLength(1);
 });
 
+/** The two ways a request ends with no callback: offline, and a reply saying the session expired. */
+const UNANSWERED: [string, () => void, () => void][] = [
+  ['offline', () => (server.offline = true), () => (server.offline = false)],
+  [
+    'answered with an expired session',
+    () => server.reply(INFO, { code: 101, msg: '登录已过期' }),
+    () => server.hold(INFO),
+  ],
+];
+
+test.each(UNANSWERED)(
+  'a load %s ends as a failed one: the next 保存 loads again and then saves',
+  async (_name, cut, restore) => {
+    cut();
+    await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');
+    await flush();
+    restore();
+    const before = server.calls(INFO).length;
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(toastTexts()).toContain(STILL_LOADING_TEXT);
+    expect(server.calls(INFO)).toHaveLength(before + 1);
+    await act(async () => server.answerOk(INFO, profile));
+    server.ok(SAVE);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    await flush();
+    expect(server.calls(SAVE)).toHaveLength(1);
+    expect(server.calls(SAVE)[0]).toMatchObject({ userName: '陈志远' });
+  },
+);
+
 test('a failed reload keeps the values the form showed', async () => {
   server.ok(INFO, profile);
   await mountScreen(MyBasicInfoScreen, 'MyBasicInfoScreen');

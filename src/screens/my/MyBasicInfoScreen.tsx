@@ -23,6 +23,7 @@ import { ServerAvatar } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
+import { whenUnanswered } from '@/ui/unanswered';
 
 import {
   basicInfoParams,
@@ -111,10 +112,18 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     this.loading = true;
     this.editedWhileLoading.clear();
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    void user_getUserInfo(
-      {},
-      (reply) => this.loaded(reply.data ? { ...readBasicInfo(reply.data), profile_loaded: true } : {}),
-      () => this.loaded({}),
+    // A load with no answer ends as a failed one: the next "保存" loads again.
+    const failed = () => this.loaded({});
+    void whenUnanswered(
+      (answer) =>
+        user_getUserInfo(
+          {},
+          answer((reply) =>
+            this.loaded(reply.data ? { ...readBasicInfo(reply.data), profile_loaded: true } : {}),
+          ),
+          answer(failed),
+        ),
+      failed,
     );
   };
 

@@ -28,6 +28,7 @@ import { RefreshState } from '@/ui/RefreshList';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
+import { whenUnanswered } from '@/ui/unanswered';
 
 import { chosenOrFirst } from './profileListForms';
 import { rowText, STILL_LOADING_TEXT } from './profileRows';
@@ -57,6 +58,7 @@ export type ProfileRows = Partial<Record<ProfileRowIndex, ProfileRowValue>>;
 /** A form's option list, loaded before the profile for as long as the form holds none. */
 export interface OptionListLoad {
   loaded(): boolean;
+  /** Calls one of the two, also when the request ends with no answer (then as a failure). */
   load(onLoaded: () => void, onFailed: () => void): void;
 }
 
@@ -73,17 +75,21 @@ export function optionListOf<E, T>(
   return {
     loaded: () => held().length > 0,
     load: (onLoaded, onFailed) =>
-      void request(
-        {},
-        (reply) => {
-          keep(
-            reply.data.flatMap((entry) => {
-              const option = read(entry);
-              return option === undefined ? [] : [option];
+      void whenUnanswered(
+        (answer) =>
+          request(
+            {},
+            answer((reply) => {
+              keep(
+                reply.data.flatMap((entry) => {
+                  const option = read(entry);
+                  return option === undefined ? [] : [option];
+                }),
+                onLoaded,
+              );
             }),
-            onLoaded,
-          );
-        },
+            answer(onFailed),
+          ),
         onFailed,
       ),
   };
@@ -167,19 +173,25 @@ export abstract class ProfileListScreen<
   private loadProfile() {
     if (this.loading) return;
     this.setLoading(true);
-    void user_getUserInfo(
-      {},
-      (reply) => {
-        this.setLoading(false);
-        const data = reply.data ?? {};
-        const rows = this.rowsOf(data);
-        for (const index of this.editedWhileLoading) delete rows[index];
-        this.setState({ data, list: withRowValues(this.state.list, rows) } as Pick<S, 'data' | 'list'>);
-      },
-      () => {
-        this.setLoading(false);
-        this.backToHub();
-      },
+    // A load with no answer ends as a failed one, which closes the form.
+    const failed = () => {
+      this.setLoading(false);
+      this.backToHub();
+    };
+    void whenUnanswered(
+      (answer) =>
+        user_getUserInfo(
+          {},
+          answer((reply) => {
+            this.setLoading(false);
+            const data = reply.data ?? {};
+            const rows = this.rowsOf(data);
+            for (const index of this.editedWhileLoading) delete rows[index];
+            this.setState({ data, list: withRowValues(this.state.list, rows) } as Pick<S, 'data' | 'list'>);
+          }),
+          answer(failed),
+        ),
+      failed,
     );
   }
 

@@ -131,6 +131,20 @@ describe('interests form', () => {
     ]);
   });
 
+  test.each<[string, unknown, string, Record<string, string>]>([
+    // name, isActivity in the reply, row shown, sent
+    ['empty text counts as a value, like the other texts', '', '', { brand: '', isActivity: '' }],
+    ['a number is sent as its text', 1, '是', { brand: '', isActivity: '1' }],
+    ['an odd value shows and goes back as it came', '2', '2', { brand: '', isActivity: '2' }],
+    ['a missing value stays out of the save', null, '', { brand: '' }],
+  ])('park activity: %s', async (_name, isActivity, shown, sent) => {
+    server.ok(SPECIALITIES, []).ok(INFO, { brand: '', isActivity }).ok(SAVE);
+    await mountScreen(MyInterestScreen, 'MyInterestScreen');
+    expect(rowValueText('园区活动')).toBe(shown);
+    await pressSave();
+    expect(server.calls(SAVE)).toEqual([sent]);
+  });
+
   test('a speciality chosen on the wheel is kept by its id and shown by its name', async () => {
     server
       .ok(SPECIALITIES, [
@@ -180,6 +194,32 @@ describe('personal history form', () => {
     expect(rowValueText('人脉关系')).toBe('');
     await pressSave();
     expect(server.calls(SAVE)).toEqual([{}]);
+  });
+});
+
+describe('a load that ends with no answer (offline, an expired session)', () => {
+  test.each([
+    ['the asset form’s industries', MyAssetInfoScreen, 'MyAssetInfoScreen', INDUSTRIES],
+    ['the asset form’s profile', MyAssetInfoScreen, 'MyAssetInfoScreen', INFO],
+    ['the interests form’s specialities', MyInterestScreen, 'MyInterestScreen', SPECIALITIES],
+    ['the personal history form’s profile', MyPersonalHistoryScreen, 'MyPersonalHistoryScreen', INFO],
+  ] as const)('of %s closes the form back to the hub, as a failed one', async (_case, Screen, name, cut) => {
+    server
+      .ok(INFO, profile)
+      .ok(INDUSTRIES, [{ industryId: 7, industryName: '信息技术' }])
+      .ok(SPECIALITIES, []);
+    server.reply(cut, { code: -5, msg: '登录已过期' });
+    await mountScreen(Screen as typeof MyPersonalHistoryScreen, name as 'MyPersonalHistoryScreen');
+    await flush();
+    expect(navigations()).toEqual([['MyInfoScreen', undefined]]);
+  });
+
+  test('offline, the form goes back to the hub instead of waiting with its empty rows', async () => {
+    server.offline = true;
+    await mountScreen(MyInterestScreen, 'MyInterestScreen');
+    await flush();
+    expect(toastTexts()).toContain('网络不给力，请稍候再试');
+    expect(navigations()).toEqual([['MyInfoScreen', undefined]]);
   });
 });
 

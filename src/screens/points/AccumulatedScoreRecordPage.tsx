@@ -34,6 +34,7 @@ export default class AccumulatedScoreRecordPage extends PageFrame<'AccumulatedSc
         totalScore: reply.data.totalScore ?? 0,
       }),
     showRefusal: true,
+    headerOnlyOnPull: true,
   });
 
   componentDidMount() {
@@ -78,8 +79,11 @@ export default class AccumulatedScoreRecordPage extends PageFrame<'AccumulatedSc
         <RefreshList
           {...props}
           // A failed page ends paging here until the next pull; this page reports it with its own toast.
+          // With no rows the failure shows as such, so that no empty view claims there are no records.
           refreshState={
-            props.refreshState === RefreshState.Failure ? RefreshState.NoMoreData : props.refreshState
+            props.refreshState === RefreshState.Failure && props.data.length > 0
+              ? RefreshState.NoMoreData
+              : props.refreshState
           }
           renderItem={this._renderCell}
           keyExtractor={(item, index) => `${item.scoreId ?? ''}-${index}`}

@@ -44,6 +44,7 @@ export default class IntegralList extends PageFrame<'IntegralList', State> {
         onFailure,
       ),
     rows: 'data.records',
+    headerOnlyOnPull: true,
   });
 
   componentDidMount() {

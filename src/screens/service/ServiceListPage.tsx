@@ -30,6 +30,7 @@ export default class ServiceListPage extends PageFrame<'ServiceListPage', State>
       return requestGetServiceList({ serviceSecondId, ...params }, onSuccess, onFailure);
     },
     rows: 'data.list',
+    headerOnlyOnPull: true,
   });
 
   componentDidMount() {
@@ -44,8 +45,7 @@ export default class ServiceListPage extends PageFrame<'ServiceListPage', State>
     <ServiceRow record={item} onPress={this._openService} />
   );
 
-  _onEmptyViewRender = () =>
-    this.state.data.rows.length === 0 && this.services.loading ? null : <NothingView />;
+  _onEmptyViewRender = () => <NothingView />;
 
   renderPage() {
     return (
