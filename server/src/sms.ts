@@ -55,6 +55,8 @@ async function postToGateway(
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phone, text }),
+      // A redirect is not an acceptance: the code would go on to wherever it points, as a GET.
+      redirect: 'manual',
       signal: AbortSignal.timeout(timeoutMs),
     });
     await response.body?.cancel();
