@@ -147,9 +147,10 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
   app.server.maxConnections = limits.maxConnections;
   shareConnectionsByAddress(app.server, limits.connectionsPerAddress);
   ctx.warn = (line) => app.log.warn(line);
-  ctx.announce = options.logger
-    ? (line) => logStream.write(config.devMode ? readableLine({ time: now(), msg: line }) : `${line}\n`)
-    : () => undefined;
+  // Only development mode announces codes; its lines carry their time like the request lines.
+  if (options.logger && config.devMode) {
+    ctx.announce = (line) => logStream.write(readableLine({ time: Date.now(), msg: line }));
+  }
 
   app.addHook('onRequest', (request, reply, done) => {
     // HTTP/1.1 needs a Host; without one, nothing says which site was meant.

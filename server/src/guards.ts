@@ -36,7 +36,7 @@ export interface LoginAttempt {
 }
 
 /** The answer to every request refused for coming too often, where no better text fits. */
-export const TOO_OFTEN = '操作过于频繁，请稍后再试';
+const TOO_OFTEN = '操作过于频繁，请稍后再试';
 
 /** The counters behind every limit of one server. */
 export class Guards {
@@ -173,6 +173,7 @@ export class Guards {
     this.smsAddress.add(clientKey(client), now);
     this.smsAll.add('', now);
   }
+
   /** Refuses a code check from an address with as many wrong tries, and checks still hashing, as its limit. */
   beforeCodeCheck(client: string): void {
     const address = clientKey(client);
