@@ -271,6 +271,7 @@ console.log(codes.filter((code) => code === 1).length);
 async function uploadLoad() {
   const server = await benchServer({
     UPLOAD_BYTES_PER_ADDRESS_PER_MINUTE: String(8 * 1024 ** 3),
+    ANONYMOUS_UPLOAD_BYTES_PER_WINDOW: String(8 * 1024 ** 3),
     UPLOAD_TOTAL_BYTES: String(8 * 1024 ** 3),
   });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
