@@ -17,6 +17,22 @@ const DEEP_PAGE = 5000;
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS || 3);
 const LOGIN_CONNECTIONS = 10;
 
+// Every request comes from 127.0.0.1: limits the measured traffic never reaches (the server tests check them).
+const UNREACHABLE = '1000000000';
+const BENCH_LIMITS = Object.fromEntries(
+  [
+    'LOGIN_ACCOUNTS_PER_ADDRESS_PER_HOUR',
+    'RESET_REQUESTS_PER_ADDRESS_PER_HOUR',
+    'ANONYMOUS_UPLOAD_BYTES_PER_WINDOW',
+    'WRITES_PER_MEMBER_PER_HOUR',
+    'WRITES_PER_ADDRESS_PER_HOUR',
+    'CONNECTIONS_PER_ADDRESS',
+  ].map((name) => [name, UNREACHABLE]),
+);
+
+/** A fresh server with the bench's limits and any settings of the part measured. */
+const benchServer = (env: Record<string, string> = {}) => startTestServer({ ...BENCH_LIMITS, ...env });
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -133,12 +149,12 @@ async function listTimes(server: TestServer, token: string, page: number) {
 }
 
 async function deepPageTable() {
-  const sample = await startTestServer();
+  const sample = await benchServer();
   const sampleToken = tokenFor(sample.ctx, DEMO_ENTERPRISE_PHONE);
   const small = await listTimes(sample, sampleToken, 1);
   await sample.close();
 
-  const deep = await startTestServer();
+  const deep = await benchServer();
   const seedStart = performance.now();
   seedDeepRows(deep.ctx.db, DEMO_ENTERPRISE_PHONE, DEEP_ROWS);
   const seedMs = performance.now() - seedStart;
@@ -188,7 +204,7 @@ async function load(connections: number, until: number, call: () => Promise<Resp
 }
 
 async function mixedLoad() {
-  const server = await startTestServer({
+  const server = await benchServer({
     SESSIONS_PER_MEMBER: '10',
     LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS: '1000000',
   });
@@ -253,8 +269,9 @@ console.log(codes.filter((code) => code === 1).length);
 
 /** Concurrent uploads of large pictures over HTTP: the time and how much the server grows while they run. */
 async function uploadLoad() {
-  const server = await startTestServer({
+  const server = await benchServer({
     UPLOAD_BYTES_PER_ADDRESS_PER_MINUTE: String(8 * 1024 ** 3),
+    ANONYMOUS_UPLOAD_BYTES_PER_WINDOW: String(8 * 1024 ** 3),
     UPLOAD_TOTAL_BYTES: String(8 * 1024 ** 3),
   });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
@@ -300,7 +317,7 @@ const ONLY = new Set((process.env.BENCH_ONLY || 'endpoints,deep,load,uploads').s
 async function main() {
   if (ONLY.has('endpoints')) {
     const seedStart = performance.now();
-    const server = await startTestServer();
+    const server = await benchServer();
     const seedMs = performance.now() - seedStart;
     const token = tokenFor(server.ctx, DEMO_ENTERPRISE_PHONE);
     console.log(`seed of a fresh data folder: ${seedMs.toFixed(0)} ms`);

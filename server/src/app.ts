@@ -16,12 +16,14 @@ import Fastify, {
 
 import { SessionRequired } from './auth';
 import type { ServerConfig } from './config';
+import { rawEnvelopeReply, shareConnectionsByAddress } from './connections';
 import type { AppContext } from './context';
 import { openDatabase, removeDatabase } from './db';
 import { Guards } from './guards';
-import { readableLogStream } from './log';
+import { readableLine, readableLogStream } from './log';
 import { fail, MalformedRequest, Refusal, sessionExpired } from './reply';
 import { routeModules } from './routes';
+import { installationSecret } from './secret';
 import { seedDatabase } from './seed';
 import type { Clock } from './throttle';
 import { UploadStore } from './uploads';
@@ -31,12 +33,16 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** GET queries carry whole texts (feedback), several times longer once percent-encoded. */
 export const MAX_HEADER_BYTES = 64 * 1024;
 const UPLOAD_SWEEP_INTERVAL_MS = 60 * 60 * 1000;
+const MALFORMED_TEXT = '请求格式不正确';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 // The server's own HTML and the app shell's string-built frames inherit this policy: it names no scripts.
 const PAGE_POLICY = "frame-ancestors 'self'";
-// The live-reloading build on another local port frames the server's pages too.
-const DEV_PAGE_POLICY = "frame-ancestors 'self' http://localhost:* http://127.0.0.1:* http://[::1]:*";
+// The live-reloading build on another local port frames the server's pages too. A source cannot name an
+// IPv6 address ([::1] is refused with an error on every page), so that build is opened by name or 127.0.0.1.
+const DEV_PAGE_POLICY = "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*";
+// Files served from a folder: logged only at the debug level, as one page load fetches dozens of them.
+const STATIC_ROUTES = new Set(['/uploads/*', '/pictures/*', '/*']);
 // Uploads are the public's files: shown as pictures, never run.
 const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox";
 
@@ -59,6 +65,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
   fs.mkdirSync(uploadsDir, { recursive: true });
   fs.mkdirSync(picturesDir, { recursive: true });
   const { db, fresh } = openDatabase(config.dataDir);
+  const codeSecret = installationSecret(config.dataDir);
   const uploads = new UploadStore(
     uploadsDir,
     path.join(config.dataDir, 'incoming'),
@@ -73,6 +80,10 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     now,
     guards: new Guards(config.limits, now),
     uploads,
+    codeSecret,
+    // Replaced once the logger exists.
+    announce: () => undefined,
+    warn: () => undefined,
   };
   if (fresh) {
     try {
@@ -90,6 +101,8 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
   const logStream = options.logStream ?? process.stdout;
   const app: FastifyInstance = Fastify({
     http: {
+      // Node answers a missing Host with a bare 400 of its own; the hook below answers it in the envelope.
+      requireHostHeader: false,
       maxHeaderSize: MAX_HEADER_BYTES,
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
@@ -118,15 +131,8 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
           ? [408, 'Request Timeout', '请求超时']
           : error.code === 'HPE_HEADER_OVERFLOW'
             ? [431, 'Request Header Fields Too Large', '请求头过长']
-            : [400, 'Bad Request', '请求格式不正确'];
-      const body = JSON.stringify(fail(msg));
-      if (socket.writable && socket.bytesWritten === 0) {
-        socket.write(
-          `HTTP/1.1 ${status} ${label}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-            `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
-            `Connection: close\r\n\r\n${body}`,
-        );
-      }
+            : [400, 'Bad Request', MALFORMED_TEXT];
+      if (socket.writable && socket.bytesWritten === 0) socket.write(rawEnvelopeReply(status, label, msg));
       socket.destroy();
     },
     // A bad escape in the address: answer without repeating the address, which may carry a token.
@@ -139,6 +145,21 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  shareConnectionsByAddress(app.server, limits.connectionsPerAddress);
+  ctx.warn = (line) => app.log.warn(line);
+  // Only development mode announces codes; its lines carry their time like the request lines.
+  if (options.logger && config.devMode) {
+    ctx.announce = (line) => logStream.write(readableLine({ time: Date.now(), msg: line }));
+  }
+
+  app.addHook('onRequest', (request, reply, done) => {
+    // HTTP/1.1 needs a Host; without one, nothing says which site was meant.
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      reply.code(400).header('connection', 'close').send(fail(MALFORMED_TEXT));
+      return;
+    }
+    done();
+  });
 
   await app.register(helmet, {
     contentSecurityPolicy: false,
@@ -170,6 +191,7 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     const line = `${request.method} ${pathOf(request)}`;
     if (status >= 500) request.log.error(record, line);
     else if (status >= 400) request.log.warn(record, line);
+    else if (isStaticFile(request)) request.log.debug(record, line);
     else request.log.info(record, line);
   });
 
@@ -226,6 +248,11 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
     db.close();
   });
   return { app, ctx };
+}
+
+/** A file from one of the served folders, or the app shell served at one of its page addresses. */
+function isStaticFile(request: FastifyRequest): boolean {
+  return request.is404 || STATIC_ROUTES.has(request.routeOptions.url ?? '');
 }
 
 const NOT_APP_ADDRESSES = /^\/(api|uploads|pictures|dev|_expo|assets)(\/|$)/;

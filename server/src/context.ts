@@ -16,6 +16,12 @@ export interface AppContext {
   now: Clock;
   guards: Guards;
   uploads: UploadStore;
+  /** The installation's secret (`installationSecret`), the key of stored SMS codes. */
+  codeSecret: Buffer;
+  /** Writes a line to the server log with its time, whatever the log level (the `[sms]` lines). */
+  announce: (line: string) => void;
+  /** Reports a fault outside any request (a failed SMS delivery) at the warning level. */
+  warn: (line: string) => void;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;

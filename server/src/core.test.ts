@@ -116,7 +116,7 @@ describe('what the server gives away', () => {
   }
 
   test('production mode answers no preflight, not even from localhost', async () => {
-    const production = await startTestServer({ NODE_ENV: 'production' });
+    const production = await startTestServer({ NODE_ENV: 'production', ZELVORA_INITIAL_PASSWORD: '246810' });
     try {
       const response = await preflight(production.app, 'http://localhost:8081');
       assert.equal(response.headers['access-control-allow-origin'], undefined);

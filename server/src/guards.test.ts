@@ -337,7 +337,7 @@ describe('client addresses', () => {
 });
 
 describe('registration limit', () => {
-  test('one address registers its share of the hour; a refused or repeated number costs none of it', async () => {
+  test('one address tries its share of numbers an hour, registered or not; bad input costs none of it', async () => {
     const { server, clock } = await clockedServer({ REGISTRATIONS_PER_ADDRESS_PER_HOUR: '2' });
     try {
       const register = (phone: string, address: string) =>
@@ -347,13 +347,15 @@ describe('registration limit', () => {
           { type: '1', enterpriseName: '限流测试公司', legalperson: '测试员', phone },
           address,
         );
+      assert.equal((await register('12345', '10.4.0.1')).msg, '手机号格式不正确');
       assert.equal((await register('13700000001', '10.4.0.1')).code, 1);
-      // A number already registered is refused before it is counted.
+      // A number found registered counts too: otherwise the form would tell them apart without limit.
       assert.match((await register('13700000001', '10.4.0.1')).msg, /已注册/);
-      assert.equal((await register('13700000002', '10.4.0.1')).code, 1);
-      const refused = await register('13700000003', '10.4.0.1');
-      assert.equal(refused.code, 0);
-      assert.match(refused.msg, /注册过于频繁/);
+      // Past the share, a registered and a new number get the same answer.
+      for (const phone of [DEMO_ENTERPRISE_PHONE, '13700000003']) {
+        const refused = await register(phone, '10.4.0.1');
+        assert.deepEqual([refused.code, refused.msg], [0, '注册过于频繁，请稍后再试'], phone);
+      }
       assert.equal((await login(server, '13700000003', INITIAL, '10.4.0.1')).msg, '该手机号尚未注册');
       // Another address has its own share; an hour later the first has its share again.
       assert.equal((await register('13700000003', '10.4.0.2')).code, 1);
@@ -465,4 +467,137 @@ describe('SMS limits', () => {
       await server.close();
     }
   });
+});
+
+describe('spraying the initial password', () => {
+  /** Accounts that still have the initial password, registered straight into the database. */
+  async function freshAccounts(server: TestServer, count: number): Promise<string[]> {
+    const phones = Array.from({ length: count }, (_, i) => `1350000${String(i).padStart(4, '0')}`);
+    for (const [i, phone] of phones.entries()) {
+      const reply = await post(
+        server,
+        '/api/login/register',
+        { type: '1', enterpriseName: `喷洒测试${i}`, legalperson: '测试员', phone },
+        `10.40.${i}.1`,
+      );
+      assert.equal(reply.code, 1, reply.msg);
+    }
+    return phones;
+  }
+
+  const cases: { name: string; password: (i: number) => string; answer: RegExp }[] = [
+    { name: 'right passwords', password: () => INITIAL, answer: /登录成功/ },
+    { name: 'wrong passwords', password: (i) => `wrong-${i}`, answer: /密码错误/ },
+  ];
+  for (const { name, password, answer } of cases) {
+    test(`one address tries at most its share of accounts an hour, counted for ${name}`, async () => {
+      const { server, clock } = await clockedServer({ LOGIN_ACCOUNTS_PER_ADDRESS_PER_HOUR: '20' });
+      try {
+        const phones = await freshAccounts(server, 30);
+        const sprayer = '10.41.0.1';
+        const replies = [];
+        for (const [i, phone] of phones.entries())
+          replies.push(await login(server, phone, password(i), sprayer));
+        assert.ok(replies.slice(0, 20).every((reply) => answer.test(reply.msg)));
+        for (const reply of replies.slice(20)) assert.equal(reply.msg, '该网络登录的账号过多，请稍后再试');
+        // An account it already used still logs in (an office keeps using its own), and an unknown number
+        // is refused alike, so the limit tells nothing about which numbers are registered.
+        assert.equal((await login(server, phones[0], INITIAL, sprayer)).code, 1);
+        assert.equal(
+          (await login(server, '13599999999', INITIAL, sprayer)).msg,
+          '该网络登录的账号过多，请稍后再试',
+        );
+        assert.equal((await login(server, phones[25], INITIAL, '10.41.0.2')).code, 1);
+        clock.t += 60 * MINUTE;
+        assert.equal((await login(server, phones[25], INITIAL, sprayer)).code, 1);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('parallel logins', () => {
+  test('sixty correct logins of one number from one address all get a token', async () => {
+    const { server } = await clockedServer();
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 60 }, () => login(server, DEMO_ENTERPRISE_PHONE, INITIAL, '10.42.0.1')),
+      );
+      assert.deepEqual(
+        replies.filter((reply) => reply.code !== 1).map((reply) => reply.msg),
+        [],
+      );
+      assert.ok(replies.every((reply) => typeof reply.data.token === 'string'));
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a burst checks no more passwords than tries are left, and the rest are refused once they are used', async () => {
+    const { server } = await clockedServer({ LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS: '10' });
+    try {
+      const address = '10.42.0.2';
+      for (let i = 0; i < 7; i += 1) await login(server, DEMO_SHOP_PHONE, `wrong-${i}`, address);
+      const replies = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => login(server, DEMO_SHOP_PHONE, `burst-${i}`, address)),
+      );
+      const checked = replies.filter((reply) => /密码错误/.test(reply.msg)).length;
+      const refused = replies.filter((reply) => /登录失败次数过多/.test(reply.msg)).length;
+      assert.deepEqual({ checked, refused }, { checked: 3, refused: 9 });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('right and wrong passwords side by side: the right ones get in while tries are left', async () => {
+    const { server } = await clockedServer({ LOGIN_FAILURES_PER_NUMBER_AND_ADDRESS: '3' });
+    try {
+      const address = '10.42.0.3';
+      const passwords = [...Array(2).fill('wrong-one'), ...Array(20).fill(INITIAL)];
+      const replies = await Promise.all(
+        passwords.map((password) => login(server, DEMO_SHOP_PHONE, password, address)),
+      );
+      assert.equal(replies.filter((reply) => reply.code === 1).length, 20);
+      assert.equal(replies.filter((reply) => /密码错误/.test(reply.msg)).length, 2);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('asking whether a number is registered', () => {
+  const cases: { name: string; env: Environment; refusal: string }[] = [
+    {
+      name: 'its own share of reset-code requests',
+      env: { RESET_REQUESTS_PER_ADDRESS_PER_HOUR: '3' },
+      refusal: '操作过于频繁，请稍后再试',
+    },
+    {
+      name: 'its share of codes',
+      env: { SMS_PER_ADDRESS_PER_HOUR: '2' },
+      refusal: '验证码发送次数过多，请稍后再试',
+    },
+  ];
+  for (const { name, env, refusal } of cases) {
+    test(`past ${name}, one address gets the same answer for registered and unregistered numbers`, async () => {
+      const { server, clock } = await clockedServer(env);
+      try {
+        const ask = (phone: string, address = '10.43.0.1') =>
+          post(server, '/api/login/sendPhoneExist', { phone }, address);
+        assert.equal((await ask('13600000011')).msg, '该手机号尚未注册');
+        assert.equal((await ask(DEMO_ENTERPRISE_PHONE)).code, 1);
+        await ask(DEMO_SHOP_PHONE);
+        for (const phone of [DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE, '13600000012', '13600000013']) {
+          const reply = await ask(phone);
+          assert.deepEqual([reply.code, reply.msg], [0, refusal], phone);
+        }
+        assert.equal((await ask('13600000012', '10.43.0.2')).msg, '该手机号尚未注册');
+        clock.t += 60 * MINUTE;
+        assert.equal((await ask('13600000012')).msg, '该手机号尚未注册');
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

@@ -45,10 +45,11 @@ describe('the development SMS outbox', () => {
 });
 
 describe('demo members by mode', () => {
+  const production = { NODE_ENV: 'production', ZELVORA_INITIAL_PASSWORD: '246810' };
   const cases: [Record<string, string>, boolean][] = [
     [{}, true],
-    [{ NODE_ENV: 'production' }, false],
-    [{ NODE_ENV: 'production', DEMO_MEMBERS: '1' }, true],
+    [production, false],
+    [{ ...production, DEMO_MEMBERS: '1' }, true],
   ];
   for (const [env, present] of cases) {
     test(`${JSON.stringify(env)} ${present ? 'creates' : 'creates no'} demo members`, async () => {
@@ -58,7 +59,7 @@ describe('demo members by mode', () => {
         assert.equal(users.n > 0, present);
         const login = await postForm(server.app, '/api/login/login', {
           phone: DEMO_ENTERPRISE_PHONE,
-          password: '123456',
+          password: env.ZELVORA_INITIAL_PASSWORD ?? '123456',
         });
         assert.equal(login.code, present ? 1 : 0);
         // The public content is there either way.
@@ -275,8 +276,9 @@ describe('password hashing', () => {
 
 describe('who may frame the server', () => {
   const cases: [Record<string, string>, string][] = [
-    [{ NODE_ENV: 'production' }, "frame-ancestors 'self'"],
-    [{}, "frame-ancestors 'self' http://localhost:* http://127.0.0.1:* http://[::1]:*"],
+    [{ NODE_ENV: 'production', ZELVORA_INITIAL_PASSWORD: '246810' }, "frame-ancestors 'self'"],
+    // Every source valid: a browser logs an error on every page for one it cannot read ([::1]).
+    [{}, "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*"],
   ];
   for (const [env, policy] of cases) {
     test(`${JSON.stringify(env)}: ${policy}`, async () => {

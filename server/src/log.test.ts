@@ -29,7 +29,7 @@ describe('the request log', () => {
     { env: { LOG_LEVEL: 'error' }, shows: [], hides: [/getHotWord/, /api\/nothing/] },
     { env: { LOG_LEVEL: 'warn' }, shows: [/api\/nothing 404/], hides: [/getHotWord/] },
     {
-      env: { NODE_ENV: 'production' },
+      env: { NODE_ENV: 'production', ZELVORA_INITIAL_PASSWORD: '246810' },
       shows: [/^\{.*"msg":"POST \/api\/search\/getHotWord".*\}$/m],
       hides: [],
     },

@@ -17,30 +17,96 @@ interface OutboxEntry {
 // Clear codes exist only here, in memory and in development mode, for the outbox endpoint.
 const outboxes = new WeakMap<Db, Map<string, OutboxEntry>>();
 
-function hashCode(phone: string, purpose: SmsPurpose, code: string): string {
-  return crypto.createHash('sha256').update(`${phone}:${purpose}:${code}`).digest('hex');
+// Keyed by the installation's secret: a copied database alone does not give the codes away in 10^6 hashes.
+function hashCode(secret: Buffer, phone: string, purpose: SmsPurpose, code: string): string {
+  return crypto.createHmac('sha256', secret).update(`${phone}:${purpose}:${code}`).digest('hex');
 }
+
+export const SEND_FAILED = '验证码发送失败，请稍后再试';
+export const NO_GATEWAY = '短信服务未开通，暂时不能发送验证码';
 
 export interface IssueOptions {
   devMode: boolean;
+  /** The key of the stored codes' hashes (`installationSecret`). */
+  secret: Buffer;
   now?: number;
+  /** Where each code is posted as JSON `{ phone, text }`; without it only development mode has codes at all. */
+  webhookUrl?: string | null;
+  webhookTimeoutMs?: number;
+  /** Counts the send against the limits (and may refuse it) once it is sure to go out. */
+  reserve?: () => void;
   /** Where a development-mode code is announced; the console unless a test listens. */
   announce?: (line: string) => void;
+  /** Where a failed delivery is reported, without the code. */
+  warn?: (line: string) => void;
+}
+
+// A send waits on the gateway; a second request for the number meanwhile is a resend within the minute.
+const sending = new WeakMap<Db, Set<string>>();
+
+async function postToGateway(
+  url: string,
+  timeoutMs: number,
+  phone: string,
+  text: string,
+): Promise<string | null> {
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, text }),
+      // A redirect is not an acceptance: the code would go on to wherever it points, as a GET.
+      redirect: 'manual',
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    await response.body?.cancel();
+    return response.ok ? null : `answered ${response.status}`;
+  } catch (error) {
+    return (error as Error).name === 'TimeoutError' ? `no answer within ${timeoutMs} ms` : 'not reachable';
+  }
 }
 
 /**
- * Sends a fresh six-digit code to the number (there is no SMS gateway: development mode prints it
- * and keeps it for the outbox). Earlier codes of the same purpose stop working.
+ * Sends a fresh six-digit code to the number through the SMS gateway; development mode also prints it and
+ * keeps it for the outbox. Only a code the gateway accepted is stored, and then earlier codes of the same
+ * purpose stop working.
  */
-export function issueCode(db: Db, phone: string, purpose: SmsPurpose, options: IssueOptions): void {
+export async function issueCode(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  options: IssueOptions,
+): Promise<void> {
   const now = options.now ?? Date.now();
+  const inFlight = sending.get(db) ?? new Set<string>();
+  sending.set(db, inFlight);
   const last = db
     .prepare('SELECT created_at AS createdAt FROM sms_codes WHERE phone = ? ORDER BY created_at DESC LIMIT 1')
     .get(phone) as { createdAt: number } | undefined;
-  if (last && now - last.createdAt < RESEND_INTERVAL_MS) {
+  if ((last && now - last.createdAt < RESEND_INTERVAL_MS) || inFlight.has(phone)) {
     throw new Refusal('验证码发送过于频繁，请一分钟后再试');
   }
+  if (!options.webhookUrl && !options.devMode) throw new Refusal(NO_GATEWAY);
+  options.reserve?.();
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  if (options.webhookUrl) {
+    inFlight.add(phone);
+    let failure: string | null;
+    try {
+      failure = await postToGateway(
+        options.webhookUrl,
+        options.webhookTimeoutMs ?? 5000,
+        phone,
+        `您的验证码是${code}，5分钟内有效。`,
+      );
+    } finally {
+      inFlight.delete(phone);
+    }
+    if (failure) {
+      (options.warn ?? console.warn)(`[sms] the gateway ${failure}; no code was stored`);
+      throw new Refusal(SEND_FAILED);
+    }
+  }
   db.transaction(() => {
     db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0').run(
       phone,
@@ -48,7 +114,7 @@ export function issueCode(db: Db, phone: string, purpose: SmsPurpose, options: I
     );
     db.prepare(
       'INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(phone, purpose, hashCode(phone, purpose, code), now, now + CODE_LIFETIME_MS);
+    ).run(phone, purpose, hashCode(options.secret, phone, purpose, code), now, now + CODE_LIFETIME_MS);
   })();
   if (options.devMode) {
     let outbox = outboxes.get(db);
@@ -73,6 +139,7 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'right'>, string> = {
  */
 export function checkCode(
   db: Db,
+  secret: Buffer,
   phone: string,
   purpose: SmsPurpose,
   code: string,
@@ -86,7 +153,7 @@ export function checkCode(
     )
     .get(phone, purpose, now) as { id: number; codeHash: string; wrongTries: number } | undefined;
   if (!row || row.wrongTries >= MAX_WRONG_TRIES) return 'missing';
-  const given = Buffer.from(hashCode(phone, purpose, code.trim()), 'hex');
+  const given = Buffer.from(hashCode(secret, phone, purpose, code.trim()), 'hex');
   if (!crypto.timingSafeEqual(given, Buffer.from(row.codeHash, 'hex'))) {
     const tries = row.wrongTries + 1;
     db.prepare('UPDATE sms_codes SET wrong_tries = ?, used = ? WHERE id = ?').run(
@@ -115,12 +182,13 @@ export function liveCodeExists(db: Db, phone: string, purpose: SmsPurpose, now =
 /** `checkCode` that refuses anything but the right code. */
 export function consumeCode(
   db: Db,
+  secret: Buffer,
   phone: string,
   purpose: SmsPurpose,
   code: string,
   now = Date.now(),
 ): void {
-  const result = checkCode(db, phone, purpose, code, now);
+  const result = checkCode(db, secret, phone, purpose, code, now);
   if (result !== 'right') throw new Refusal(CODE_REFUSALS[result]);
 }
 

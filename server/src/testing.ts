@@ -48,18 +48,32 @@ export function form(params: TestParams): string {
     .join('&');
 }
 
-export async function postForm(app: FastifyInstance, url: string, params: TestParams = {}, token?: string) {
+/** `remoteAddress` stands for another client (127.0.0.2, 10.0.0.1, …); inject's own is 127.0.0.1. */
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  params: TestParams = {},
+  token?: string,
+  remoteAddress?: string,
+) {
   const response = await app.inject({
     method: 'POST',
     url,
+    remoteAddress,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
     payload: form(params),
   });
   return response.json();
 }
 
-export async function getQuery(app: FastifyInstance, url: string, params: TestParams = {}, token?: string) {
+export async function getQuery(
+  app: FastifyInstance,
+  url: string,
+  params: TestParams = {},
+  token?: string,
+  remoteAddress?: string,
+) {
   const query = form(token ? { ...params, token } : params);
-  const response = await app.inject({ method: 'GET', url: `${url}?${query}` });
+  const response = await app.inject({ method: 'GET', url: `${url}?${query}`, remoteAddress });
   return response.json();
 }

@@ -318,7 +318,7 @@ describe('uploads (phone form)', () => {
       });
   });
 
-  it('sends one "files" part per image in order, with the multipart type and no token', async () => {
+  it('sends one "files" part per image in order, with the multipart type and the session token', async () => {
     StorageManager.save('Token', { token: TOKEN });
     const reply = { code: 1, data: ['/upload/a.jpg', '/upload/b.jpg'] };
     let toastsDuringRequest: unknown[] = [];
@@ -334,9 +334,18 @@ describe('uploads (phone form)', () => {
     ]);
     expect(lastRequest().init.method).toBe('POST');
     expect(lastRequest().init.body).toBeInstanceOf(FormData);
-    expect(lastRequest().headers).toEqual({ 'Content-Type': 'multipart/form-data;charset=utf-8' });
+    expect(lastRequest().headers).toEqual({
+      'Content-Type': 'multipart/form-data;charset=utf-8',
+      token: TOKEN,
+    });
     expect(toastsDuringRequest).toEqual([{ kind: 'loading', text: LOADING_TEXT }]);
     expect(onSuccess).toHaveBeenCalledWith(reply);
+  });
+
+  it('sends no token header without a session', async () => {
+    fetchMock.mockImplementation(() => answer({ code: 1 }));
+    await uploadMutiImage(URL, [{ uri: 'file:///a.jpg' }], jest.fn());
+    expect(lastRequest().headers).toEqual({ 'Content-Type': 'multipart/form-data;charset=utf-8' });
   });
 
   it.each([

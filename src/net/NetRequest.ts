@@ -275,7 +275,11 @@ export function postJson(
   );
 }
 
-/** POST of the images as multipart parts named "files", in list order; no token, no toast on failure. */
+/**
+ * POST of the images as multipart parts named "files", in list order; no toast on failure. The session
+ * token goes in the `token` header when there is one, so the server can tell a member's upload from an
+ * anonymous one (which it holds to a tighter rate).
+ */
 export function uploadMutiImage<TData = unknown>(
   url: string,
   images: readonly PickedImage[],
@@ -288,9 +292,10 @@ export function uploadMutiImage<TData = unknown>(
     async () => {
       const form = new FormData();
       for (const image of images) await appendImage(form, 'files', image);
+      const token = await sessionToken();
       return {
         url,
-        init: { method: 'POST', headers: uploadHeaders(), body: form },
+        init: { method: 'POST', headers: { ...uploadHeaders(), ...tokenHeader('token', token) }, body: form },
         timeoutMs: UPLOAD_TIMEOUT_MS,
       };
     },

@@ -36,10 +36,17 @@ describe('banners', () => {
 
   test('a click is recorded for visitors and members alike', async () => {
     const [first] = clicks();
-    assert.equal((await postForm(server.app, '/api/banner/addBanner', { bannerId: first.id })).code, 1);
+    const visitor = await postForm(
+      server.app,
+      '/api/banner/addBanner',
+      { bannerId: first.id },
+      undefined,
+      '10.32.0.1',
+    );
+    assert.equal(visitor.code, 1);
     const token = tokenFor(server.ctx, DEMO_ENTERPRISE_PHONE);
     assert.equal(
-      (await postForm(server.app, '/api/banner/addBanner', { bannerId: first.id }, token)).code,
+      (await postForm(server.app, '/api/banner/addBanner', { bannerId: first.id }, token, '10.32.0.2')).code,
       1,
     );
     assert.equal(clicks()[0].clicks, first.clicks + 2);

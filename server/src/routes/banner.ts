@@ -41,6 +41,10 @@ export const bannerRoutes: RouteModule = (app, ctx) => {
       min: 1,
     })!;
     const member = memberOf(db, request);
+    const exists = db.prepare('SELECT 1 FROM banners WHERE id = ?').get(bannerId);
+    if (!exists) throw new Refusal('轮播图不存在');
+    // A click counts once per address and banner within the view window; a repeat is answered all the same.
+    if (!ctx.guards.countsAsView('banner', bannerId, request.ip)) return ok(null);
     db.transaction(() => {
       const changed = db.prepare('UPDATE banners SET clicks = clicks + 1 WHERE id = ?').run(bannerId);
       if (changed.changes === 0) throw new Refusal('轮播图不存在');

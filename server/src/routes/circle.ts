@@ -35,6 +35,7 @@ export const circleRoutes: RouteModule = (app, ctx) => {
     const content = textParam(p, 'content', { label: '发布内容', required: true, max: MAX_POST_LENGTH })!;
     const raw = textParam(p, 'images', { label: '照片', required: true, max: 4000 })!;
     const images = postImagesOf(ctx, raw);
+    ctx.guards.beginWrite(request.ip, member.id);
     const id = Number(
       db
         .prepare('INSERT INTO circle_posts (user_id, content, images, state, ctime) VALUES (?, ?, ?, 0, ?)')

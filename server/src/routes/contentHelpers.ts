@@ -28,6 +28,18 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
+/** The host name of a Host header in lower case, without port and brackets; null for anything else. */
+export function hostnameOf(host: string | undefined): string | null {
+  const match = HOST_HEADER.exec(host ?? '');
+  return match ? match[1].toLowerCase().replace(/^\[|\]$/g, '') : null;
+}
+
+/** A Host naming this machine's loopback (localhost, 127.x.x.x, [::1]). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = hostnameOf(host);
+  return name !== null && isLoopback(name);
+}
+
 /** Whether a host name from a request names this server, so addresses built on it lead back here. */
 export function namesThisServer(hostname: string, config: Pick<ServerConfig, 'host'>): boolean {
   const name = hostname.toLowerCase().replace(/^\[|\]$/g, '');

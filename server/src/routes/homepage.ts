@@ -111,8 +111,9 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/homepage/getInformationById', async (request) => {
     const infoId = intParam(paramsOf(request), 'infoId', { label: '资讯编号', required: true, min: 1 })!;
+    const counted = ctx.guards.countsAsView('news', infoId, request.ip);
     const row = db.transaction(() => {
-      db.prepare('UPDATE news SET browse = browse + 1 WHERE id = ?').run(infoId);
+      if (counted) db.prepare('UPDATE news SET browse = browse + 1 WHERE id = ?').run(infoId);
       return db
         .prepare('SELECT id, title, ellipsis_img, content, browse, ctime FROM news WHERE id = ?')
         .get(infoId) as
@@ -151,7 +152,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
       grade_name: string | null;
     }[];
     // Only words that find something count towards the hot words, so typing noise never shows up there.
-    if (total > 0 && word.length <= HOT_WORD_MAX) {
+    if (total > 0 && word.length <= HOT_WORD_MAX && ctx.guards.countsAsView('word', word, request.ip)) {
       db.prepare(
         `INSERT INTO hot_words (word, hits, updated_at) VALUES (?, 1, ?)
          ON CONFLICT (word) DO UPDATE SET hits = hits + 1, updated_at = excluded.updated_at`,

@@ -166,7 +166,7 @@ describe('login, registration and password reset', () => {
 
 describe('production mode', () => {
   test('has no SMS outbox', async () => {
-    const server = await startTestServer({ NODE_ENV: 'production' });
+    const server = await startTestServer({ NODE_ENV: 'production', ZELVORA_INITIAL_PASSWORD: '246810' });
     try {
       const response = await server.app.inject({
         method: 'GET',

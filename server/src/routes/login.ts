@@ -66,11 +66,23 @@ export function codeParam(params: Params): string {
 }
 
 /** Sends a code unless the member, the client address or the server has sent its share. */
-export function sendCode(ctx: AppContext, request: FastifyRequest, phone: string, purpose: SmsPurpose): void {
-  const member = memberOf(ctx.db, request, ctx.now());
-  ctx.guards.sendCode(request.ip, member?.id ?? null, () =>
-    issueCode(ctx.db, phone, purpose, { devMode: ctx.config.devMode, now: ctx.now() }),
-  );
+export async function sendCode(
+  ctx: AppContext,
+  request: FastifyRequest,
+  phone: string,
+  purpose: SmsPurpose,
+): Promise<void> {
+  const memberId = memberOf(ctx.db, request, ctx.now())?.id ?? null;
+  await issueCode(ctx.db, phone, purpose, {
+    devMode: ctx.config.devMode,
+    secret: ctx.codeSecret,
+    now: ctx.now(),
+    webhookUrl: ctx.config.smsWebhookUrl,
+    webhookTimeoutMs: ctx.config.limits.smsWebhookTimeoutMs,
+    reserve: () => ctx.guards.reserveCode(request.ip, memberId),
+    announce: ctx.announce,
+    warn: ctx.warn,
+  });
 }
 
 /**
@@ -85,7 +97,7 @@ export function withCode<T>(
 ): T {
   ctx.guards.beforeCodeCheck(request.ip);
   const outcome = ctx.db.transaction(() => {
-    const result = checkCode(ctx.db, check.phone, check.purpose, check.code, ctx.now());
+    const result = checkCode(ctx.db, ctx.codeSecret, check.phone, check.purpose, check.code, ctx.now());
     return result === 'right' ? { result, value: change() } : { result };
   })();
   if (outcome.result === 'right') return outcome.value as T;
@@ -129,7 +141,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     if (!password) throw new Refusal('请输入登录密码');
     const user = db.prepare('SELECT id, password_hash AS hash FROM users WHERE phone = ?').get(phone) as
       { id: number; hash: string } | undefined;
-    const attempt = ctx.guards.beginLogin(phone, request.ip);
+    const attempt = await ctx.guards.beginLogin(phone, request.ip);
     if (!user) {
       attempt.failed();
       throw new Refusal('该手机号尚未注册');
@@ -153,8 +165,8 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const name = textParam(params, 'enterpriseName', { label: '名称', required: true, max: NAME_MAX })!;
     const person = textParam(params, 'legalperson', { label: '姓名', required: true, max: NAME_MAX })!;
     const phone = mobileParam(params);
-    if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
     ctx.guards.beginRegistration(request.ip);
+    if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
     const passwordHash = await hashPassword(ctx.config.initialPassword);
     db.transaction(() => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
@@ -171,8 +183,11 @@ export const loginRoutes: RouteModule = (app, ctx) => {
 
   app.post('/api/login/sendPhoneExist', async (request) => {
     const phone = mobileParam(paramsOf(request));
+    // Limits first: past them a registered and an unregistered number get the same answer.
+    ctx.guards.beginResetRequest(request.ip);
+    ctx.guards.checkCodeBudget(request.ip, memberOf(db, request, ctx.now())?.id ?? null);
     if (userIdByPhone(db, phone) === undefined) throw new Refusal('该手机号尚未注册');
-    sendCode(ctx, request, phone, 'reset');
+    await sendCode(ctx, request, phone, 'reset');
     return ok(null, '验证码已发送');
   });
 
@@ -195,7 +210,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     requireMember(db, request);
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
-    sendCode(ctx, request, phone, 'change');
+    await sendCode(ctx, request, phone, 'change');
     return ok(null, '验证码已发送');
   });
 };

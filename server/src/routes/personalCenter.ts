@@ -24,6 +24,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
       .filter(Boolean);
     if (pictures.length > FEEDBACK_PICTURES_MAX) throw new Refusal('反馈图片过多');
     const imgsUrl = pictures.map((picture) => picturePathOf(ctx, picture)).join(',');
+    ctx.guards.beginWrite(request.ip, member.id);
     db.prepare('INSERT INTO feedback (user_id, content, imgs_url, created_at) VALUES (?, ?, ?, ?)').run(
       member.id,
       content,
@@ -38,7 +39,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     requireMember(db, request);
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
-    sendCode(ctx, request, phone, 'friend');
+    await sendCode(ctx, request, phone, 'friend');
     return ok(null, '验证码已发送');
   });
 

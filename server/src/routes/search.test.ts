@@ -22,16 +22,16 @@ describe('hot words', () => {
     assert.equal(words.length, HOT_WORD_COUNT);
     assert.ok(words.every((word) => typeof word === 'string' && word.length > 0));
     const last = words[words.length - 1];
-    // Searching the last hot word often enough brings it to the top.
+    // Searching the last hot word from enough clients brings it to the top.
     for (let i = 0; i < 120; i++) {
-      await postForm(server.app, '/api/homepage/searchService', { word: last });
+      await postForm(server.app, '/api/homepage/searchService', { word: last }, undefined, `10.30.0.${i}`);
     }
     assert.equal((await hotWords())[0], last);
   });
 
   test('a new word that finds services becomes a hot word once it is searched most', async () => {
     for (let i = 0; i < 200; i++) {
-      await postForm(server.app, '/api/homepage/searchService', { word: '公寓' });
+      await postForm(server.app, '/api/homepage/searchService', { word: '公寓' }, undefined, `10.31.0.${i}`);
     }
     assert.equal((await hotWords())[0], '公寓');
   });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { memberOf } from '../auth';
 import type { AppContext, RouteModule } from '../context';
 import { MalformedRequest, ok, Refusal } from '../reply';
 import type { IncomingPicture } from '../uploads';
@@ -30,25 +31,27 @@ interface MultipartError {
 }
 
 export const uploadRoutes: RouteModule = (app, ctx) => {
-  // No session: the client's upload transport sends no token.
+  // A session is not required: visitors send feedback pictures too. Uploads without one share a rate of
+  // their own besides the address's, so nobody can fill the store for the members in seconds.
   app.post('/api/ImageUpload/upload', async (request, reply) => {
     if (!request.isMultipart()) throw new Refusal('请以表单方式上传图片');
     const address = request.ip;
+    const anonymous = memberOf(ctx.db, request, ctx.now()) === null;
     const pictures: IncomingPicture[] = [];
     try {
-      ctx.guards.beginUpload(address);
+      ctx.guards.beginUpload(address, anonymous);
       for await (const part of request.parts()) {
         if (part.type !== 'file') continue;
         if (part.fieldname !== UPLOAD_PART) {
           // Not kept, but sent all the same: its bytes count against the address like a picture's.
           for await (const chunk of part.file) {
-            if (!ctx.guards.uploadBytesArrived(address, (chunk as Buffer).length))
+            if (!ctx.guards.uploadBytesArrived(address, (chunk as Buffer).length, anonymous))
               throw new Refusal(TOO_OFTEN);
           }
           continue;
         }
         const picture = await ctx.uploads.receive(part.file, (bytes) =>
-          ctx.guards.uploadBytesArrived(address, bytes) ? null : TOO_OFTEN,
+          ctx.guards.uploadBytesArrived(address, bytes, anonymous) ? null : TOO_OFTEN,
         );
         pictures.push(picture);
         if (part.file.truncated) throw new Refusal(TOO_LARGE);
