@@ -30,8 +30,12 @@ async function main() {
   }
   if (config.demoMembers) {
     lines.push('Demo accounts:');
+    // In development the password is the public demo one; a production password is a secret.
+    const password = config.devMode
+      ? config.initialPassword
+      : 'the initial password (ZELVORA_INITIAL_PASSWORD)';
     for (const account of DEMO_ACCOUNTS) {
-      lines.push(`  ${account.label}: ${account.phone} / ${config.initialPassword}`);
+      lines.push(`  ${account.label}: ${account.phone} / ${password}`);
     }
   }
   lines.push('='.repeat(60), '');

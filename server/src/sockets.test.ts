@@ -196,6 +196,12 @@ describe('starting in production', () => {
       says: [/^(?![\s\S]*SMS_WEBHOOK_URL)/],
     },
     { env: {}, exits: false, says: [/No SMS_WEBHOOK_URL: codes reach no phone/, /13800000001 \/ 123456/] },
+    {
+      // A deployer's password is a secret: the log names its setting, never its value.
+      env: { NODE_ENV: 'production', ZELVORA_INITIAL_PASSWORD: 'park-2027', DEMO_MEMBERS: '1' },
+      exits: false,
+      says: [/13800000001 \/ the initial password \(ZELVORA_INITIAL_PASSWORD\)/, /^(?![\s\S]*park-2027)/],
+    },
   ];
   for (const { env, exits, says } of cases) {
     test(`${JSON.stringify(env)} ${exits ? 'refuses to start' : 'starts'}`, { timeout: 60_000 }, async () => {
