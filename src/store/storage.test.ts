@@ -81,7 +81,11 @@ describe('storage and StorageManager', () => {
       },
       false,
     ],
-    ['an unreadable record', async () => AsyncStorage.setItem('phoneNumber', '{"not": "an entry"}'), true],
+    [
+      'an unreadable record, and warns',
+      async () => AsyncStorage.setItem('phoneNumber', '{"not": "an entry"}'),
+      true,
+    ],
   ])('a load that finds %s', async (_name, arrange, warns) => {
     const module = freshStore();
     await arrange(module);
