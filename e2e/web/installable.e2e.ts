@@ -361,3 +361,33 @@ test.describe('a failing server', () => {
     }
   });
 });
+
+test.describe('the deployer’s build', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('`npm run build:web` makes the whole app: it registers its worker, which serves a start without the network', async ({
+    page,
+    context,
+  }) => {
+    // A whole export of its own, with the settings a deployer builds with.
+    test.setTimeout(300_000);
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-build-web-'));
+    let host: Awaited<ReturnType<typeof buildHost>> | undefined;
+    try {
+      execFileSync('npm', ['run', 'build:web'], { env: { ...process.env, WEB_DIR: build }, stdio: 'pipe' });
+      expect(fs.readdirSync(build)).toEqual(expect.arrayContaining(['index.html', 'sw.js']));
+      host = await buildHost(build);
+      await page.goto(`${host.origin}/`);
+      await expectLoginPage(page);
+      await controlled(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expectLoginPage(page);
+      await context.setOffline(false);
+    } finally {
+      await context.close();
+      await host?.close();
+      fs.rmSync(build, { recursive: true, force: true });
+    }
+  });
+});
