@@ -64,8 +64,8 @@ describe('after a request got no answer', () => {
     await load().isOfflineAfterFailure(API);
     expect(probes).toEqual([
       {
-        url: 'http://server.test/',
-        init: expect.objectContaining({ method: 'HEAD', mode: 'no-cors', cache: 'no-store' }),
+        url: 'http://server.test/?reachable',
+        init: expect.objectContaining({ method: 'GET', mode: 'no-cors', cache: 'no-store' }),
       },
     ]);
   });

@@ -23,10 +23,10 @@ async function serverAnswers(url: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
-    // HEAD passes the service worker (it answers GETs only), and no-cors lets a server on another
-    // origin answer without CORS headers.
-    await fetch(new URL('/', new URL(url, globalThis.location?.href)).href, {
-      method: 'HEAD',
+    // The query keeps the service worker from answering with the shell it holds (and a HEAD, which it
+    // would let through, reads as given up in Chromium); no-cors lets a server on another origin answer.
+    await fetch(new URL('/?reachable', new URL(url, globalThis.location?.href)).href, {
+      method: 'GET',
       mode: 'no-cors',
       cache: 'no-store',
       signal: controller.signal,
