@@ -34,10 +34,13 @@ async function openBasicInfo(page: Page, token: string) {
   await expect(row(page, '用户姓名')).toContainText('测试员');
 }
 
-function localDateOf(seconds: string): string {
-  const date = new Date(Number(seconds) * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** The date at `seconds` where the app runs: the browser's time zone, not this process's. */
+function localDateOf(page: Page, seconds: string): Promise<string> {
+  return page.evaluate((at) => {
+    const date = new Date(Number(at) * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }, seconds);
 }
 
 test.describe('basic information form', () => {
@@ -111,7 +114,7 @@ test.describe('basic information form', () => {
       duty: '技术总监',
       married: '2',
     });
-    expect(localDateOf(params.birthday)).toBe(birthdayShown);
+    expect(await localDateOf(page, params.birthday)).toBe(birthdayShown);
     await expectToast(page, '保存成功');
     await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible();
 
