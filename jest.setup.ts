@@ -28,5 +28,19 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+// The preset's stand-in for the native constants says React Native 1000.0.0, so libraries that choose their
+// code by version take the one for old releases (the stack navigator then reaches for the InteractionManager
+// that React Native has deprecated): it says the installed version, as the app's native side does.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const platformConstants = NativeModules.PlatformConstants;
+  const nativeConstants = platformConstants.getConstants();
+  platformConstants.getConstants = () => ({
+    ...nativeConstants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 // As the app does at start-up: the request layer's notices become toasts.
 require('./src/net/notifier').setNotifier(require('./src/ui/Toast').Toast);

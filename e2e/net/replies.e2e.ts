@@ -66,6 +66,8 @@ test.describe('replies with fields of the wrong kind', () => {
     await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
     await page.getByRole('button', { name: '消息', exact: true }).click();
     await expect(page.getByRole('heading', { name: '消息通知' })).toBeVisible();
+    // The heading can show before the reply has passed through the rewrite that names the second row.
+    await expect.poll(() => second).not.toBe('');
     await expect(page.getByText(second, { exact: true }).first()).toBeVisible();
     await expect(page.getByText(/\[object Object\]|^true$|NaN/)).toHaveCount(0);
 

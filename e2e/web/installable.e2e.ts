@@ -53,38 +53,65 @@ test.describe('installable', () => {
   });
 });
 
+/**
+ * As a Chromium that reads `navigator.onLine` true after a start from the service worker, and tells the page
+ * of no offline event: only a request finds out.
+ */
+async function browserThatReadsOnline(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+    for (const type of ['offline', 'online'])
+      window.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
+  });
+}
+
+const BROWSERS: [string, (context: BrowserContext) => Promise<void>][] = [
+  ['as the browser tells it', async () => undefined],
+  ['in a browser that reads online after the worker’s start', browserThatReadsOnline],
+];
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit, a start without the network shows the login page, and a login reports the network', async ({
-    page,
-    context,
-  }) => {
-    await page.goto('/');
-    await expectLoginPage(page);
-    // The worker has installed its precache and controls the page once it is ready and claimed it.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-      }
+  for (const [browser, setUp] of BROWSERS) {
+    test(`after one visit, a start without the network shows the login page, a login reports the network, and logs in once it is back (${browser})`, async ({
+      page,
+      context,
+    }) => {
+      await setUp(context);
+      await page.goto('/');
+      await expectLoginPage(page);
+      // The worker has installed its precache and controls the page once it is ready and claimed it.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve),
+          );
+        }
+      });
+      const apiSeenByWorker: string[] = [];
+      context.on('request', (request) => {
+        if (request.serviceWorker() && new URL(request.url()).pathname.startsWith('/api/'))
+          apiSeenByWorker.push(request.url());
+      });
+      await context.setOffline(true);
+      await page.reload();
+      await expectLoginPage(page);
+      await expectAccessible(page);
+      await page.getByRole('textbox', { name: '请输入手机号码', exact: true }).fill('13800000001');
+      await page.getByRole('textbox', { name: '请输入您的登录密码', exact: true }).fill('123456');
+      const login = page.getByRole('button', { name: '确认', exact: true });
+      await login.click();
+      await expect(page.getByRole('alert').filter({ hasText: '网络不给力，请稍候再试' })).toBeVisible();
+      await expect(page.getByRole('alert').filter({ hasText: '网络连接失败，请稍候再试' })).toHaveCount(0);
+      expect(apiSeenByWorker).toEqual([]);
+
+      await context.setOffline(false);
+      await login.click();
+      await expectOnHomeTab(page);
     });
-    const apiSeenByWorker: string[] = [];
-    context.on('request', (request) => {
-      if (request.serviceWorker() && new URL(request.url()).pathname.startsWith('/api/'))
-        apiSeenByWorker.push(request.url());
-    });
-    await context.setOffline(true);
-    await page.reload();
-    await expectLoginPage(page);
-    await expectAccessible(page);
-    await page.getByRole('textbox', { name: '请输入手机号码', exact: true }).fill('13800000001');
-    await page.getByRole('textbox', { name: '请输入您的登录密码', exact: true }).fill('123456');
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect(page.getByRole('alert').filter({ hasText: '网络不给力，请稍候再试' })).toBeVisible();
-    expect(apiSeenByWorker).toEqual([]);
-    await context.setOffline(false);
-  });
+  }
 });
 
 test.describe('wide window', () => {
@@ -331,6 +358,36 @@ test.describe('a failing server', () => {
     } finally {
       await page.context().close();
       await host.close();
+    }
+  });
+});
+
+test.describe('the deployer’s build', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('`npm run build:web` makes the whole app: it registers its worker, which serves a start without the network', async ({
+    page,
+    context,
+  }) => {
+    // A whole export of its own, with the settings a deployer builds with.
+    test.setTimeout(300_000);
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-build-web-'));
+    let host: Awaited<ReturnType<typeof buildHost>> | undefined;
+    try {
+      execFileSync('npm', ['run', 'build:web'], { env: { ...process.env, WEB_DIR: build }, stdio: 'pipe' });
+      expect(fs.readdirSync(build)).toEqual(expect.arrayContaining(['index.html', 'sw.js']));
+      host = await buildHost(build);
+      await page.goto(`${host.origin}/`);
+      await expectLoginPage(page);
+      await controlled(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expectLoginPage(page);
+      await context.setOffline(false);
+    } finally {
+      await context.close();
+      await host?.close();
+      fs.rmSync(build, { recursive: true, force: true });
     }
   });
 });

@@ -145,6 +145,27 @@ describe('postShowAllJson', () => {
     expect(toasts()).toEqual([{ kind: 'fail', text: NETWORK_FAILED_TEXT }]);
   });
 
+  it.each([
+    ['postShowAllJson', (done: () => void) => postShowAllJson(URL, {}, done, done)],
+    ['getJson', (done: () => void) => getJson(URL, {}, done, done)],
+    ['uploadMutiImage', (done: () => void) => uploadMutiImage(URL, [], done, done)],
+  ])(
+    '%s tells a request that found the device gone offline as offline, and calls nobody',
+    async (_name, send) => {
+      // Online when asked before sending, offline when asked after the failure.
+      jest
+        .mocked(NetInfo.fetch)
+        .mockResolvedValueOnce({ isConnected: true } as never)
+        .mockResolvedValueOnce({ isConnected: false } as never);
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      const callback = jest.fn();
+      await send(callback);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(callback).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([{ kind: 'info', text: OFFLINE_TEXT }]);
+    },
+  );
+
   it('reports an error thrown by the success callback', async () => {
     fetchMock.mockImplementation(() => answer({ code: 1, data: null }));
     const onFailure = jest.fn();

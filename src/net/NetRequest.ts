@@ -1,16 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
-
+import { isOfflineAfterFailure, isOnline } from '@/platform/connectivity';
 import { storage, TokenKey, type SessionRecord } from '@/store';
 
 import { notify } from './notifier';
-import {
-  classifyReply,
-  deliverOutcome,
-  type DeliveryStyle,
-  OFFLINE_TEXT,
-  type Outcome,
-  TIMEOUT_TEXT,
-} from './outcome';
+import { classifyReply, deliverOutcome, type DeliveryStyle, type Outcome, TIMEOUT_TEXT } from './outcome';
 import type { OnFailure, OnSuccess, PickedImage, RequestParams } from './types';
 import { appendImage, uploadHeaders } from './uploadForm';
 
@@ -47,16 +39,6 @@ export function encodeForm(params: RequestParams): string {
     .join('&');
 }
 
-async function isOnline(): Promise<boolean> {
-  try {
-    const state = await NetInfo.fetch();
-    return state.isConnected !== false;
-  } catch {
-    // Not knowing is no reason to refuse: the request itself will tell.
-    return true;
-  }
-}
-
 async function sessionToken(): Promise<string | undefined> {
   try {
     const record = await storage.load<SessionRecord>({ key: TokenKey });
@@ -70,9 +52,11 @@ async function sessionToken(): Promise<string | undefined> {
 function logOutcome(method: string, url: string, outcome: Outcome): void {
   const address = url.split('?')[0];
   const result =
-    outcome.kind === 'transportError'
-      ? `failed (${outcome.error.name})`
-      : `code ${String(outcome.reply.code ?? 'none')}`;
+    outcome.kind === 'offline'
+      ? 'offline'
+      : outcome.kind === 'transportError'
+        ? `failed (${outcome.error.name})`
+        : `code ${String(outcome.reply.code ?? 'none')}`;
   console.info(`[net] ${method} ${address} -> ${result}`);
 }
 
@@ -105,6 +89,10 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   }
 }
 
+function isNoAnswer(outcome: Outcome): boolean {
+  return outcome.kind === 'transportError' && outcome.failure === 'network';
+}
+
 interface Exchange {
   url: string;
   init: RequestInit;
@@ -120,7 +108,7 @@ async function run(
   onFailure: OnFailure | undefined,
 ): Promise<void> {
   if (!(await isOnline())) {
-    notify.info(OFFLINE_TEXT);
+    deliverOutcome({ kind: 'offline' }, style, { onSuccess, onFailure });
     return;
   }
   const loadingToast = showLoading ? notify.loading(LOADING_TEXT) : undefined;
@@ -132,6 +120,8 @@ async function run(
     method = request.init.method ?? 'GET';
     url = request.url;
     outcome = await exchange(request.url, request.init, request.timeoutMs);
+    // No answer at all because the device has gone offline is told as offline, as the check above would.
+    if (isNoAnswer(outcome) && (await isOfflineAfterFailure(request.url))) outcome = { kind: 'offline' };
   } catch (thrown) {
     // The request could not even be built (a picked image that cannot be read, a storage fault).
     outcome = { kind: 'transportError', failure: 'network', error: asError(thrown) };

@@ -7,6 +7,7 @@ import {
   deliverOutcome,
   messageText,
   NETWORK_FAILED_TEXT,
+  OFFLINE_TEXT,
   planOutcome,
   TIMEOUT_TEXT,
   type DeliveryStyle,
@@ -19,6 +20,8 @@ const error = new Error('Network request failed');
 
 const reply = (body: object): Outcome => classifyReply(body);
 const broken: Outcome = { kind: 'transportError', failure: 'network', error };
+const offline: Outcome = { kind: 'offline' };
+const offlineToast = { step: 'toast', kind: 'info', text: OFFLINE_TEXT };
 
 describe('classifyReply', () => {
   it.each([
@@ -95,6 +98,10 @@ describe('planOutcome', () => {
     ],
     ['transport error (upload): no toast', broken, 'upload', true, [{ step: 'failure', value: error }]],
     ['transport error (json)', broken, 'json', true, [{ step: 'failure', value: error }]],
+    ['offline (form): the info toast alone', offline, 'form', true, [offlineToast]],
+    ['offline (query)', offline, 'query', true, [offlineToast]],
+    ['offline (upload): the info toast too', offline, 'upload', true, [offlineToast]],
+    ['offline (json)', offline, 'json', false, [offlineToast]],
   ];
 
   it.each(rows)('%s', (_name, outcome, style, hasFailure, steps) => {

@@ -17,8 +17,9 @@ const FAILURE_TEXT: Record<FailureKind, string> = {
   badReply: BAD_REPLY_TEXT,
 };
 
-/** What one exchange with the server came to. */
+/** What one exchange with the server came to; `offline`: the device has no network, nothing got through. */
 export type Outcome =
+  | { kind: 'offline' }
   | { kind: 'reply'; code: number; reply: ResponseEnvelope }
   | { kind: 'sessionExpired'; reply: ResponseEnvelope }
   | { kind: 'transportError'; failure: FailureKind; error: Error };
@@ -79,6 +80,8 @@ export function messageText(value: unknown): string {
 /** The toasts and callbacks, in order, that an outcome produces for a transport. */
 export function planOutcome(outcome: Outcome, style: DeliveryStyle, hasFailureCallback: boolean): Step[] {
   switch (outcome.kind) {
+    case 'offline':
+      return [{ step: 'toast', kind: 'info', text: OFFLINE_TEXT }];
     case 'sessionExpired':
       return [{ step: 'endSession' }];
     case 'transportError': {

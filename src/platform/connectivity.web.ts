@@ -1,17 +1,71 @@
-import NetInfo from '@react-native-community/netinfo';
+/**
+ * The browser's connectivity. `navigator.onLine` and its online and offline events are the first word,
+ * but some browsers read online after a start from the service worker while nothing gets through; then
+ * a request that got no answer is checked with a probe of its server, and while the probe finds nothing
+ * the device counts as offline, until a probe gets through again.
+ *
+ * NetInfo is not used here: its reachability check sends a request to the page's own address and
+ * aborts it at every state query, that is at every request.
+ */
+
+/** A probe longer than this has found nothing. */
+export const PROBE_TIMEOUT_MS = 5_000;
+
+/** The address of a request that found no network; undefined while nothing says so. */
+let unreachable: string | undefined;
+
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+/** Whether anything answers at the root of `url`'s server: any reply counts, whatever its status. */
+async function serverAnswers(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    // The query keeps the service worker from answering with the shell it holds (and a HEAD, which it
+    // would let through, reads as given up in Chromium); no-cors lets a server on another origin answer.
+    await fetch(new URL('/?reachable', new URL(url, globalThis.location?.href)).href, {
+      method: 'GET',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether a request may go out: false while the browser says offline, or a probe still finds nothing. */
+export async function isOnline(): Promise<boolean> {
+  if (!browserOnline()) return false;
+  if (unreachable === undefined) return true;
+  if (!(await serverAnswers(unreachable))) return false;
+  unreachable = undefined;
+  return true;
+}
 
 /**
- * Calls the listener with each connectivity change; returns the unsubscriber. Where the browser has
- * `navigator.connection`, NetInfo listens to that alone, which does not fire when the browser goes
- * offline, so the window's own online and offline events are heard as well.
+ * After a request to `url` got no answer at all: whether the device is offline. A server that answers
+ * the probe is reachable and refused only that request.
  */
+export async function isOfflineAfterFailure(url: string): Promise<boolean> {
+  if (!browserOnline()) return true;
+  if (await serverAnswers(url)) return false;
+  unreachable = url;
+  return true;
+}
+
+/** Calls the listener with the browser's state now and at each change; returns the unsubscriber. */
 export function watchConnectivity(listener: (connected: boolean) => void): () => void {
-  const unsubscribe = NetInfo.addEventListener((state) => listener(state.isConnected !== false));
-  const onChange = () => listener(navigator.onLine);
+  const onChange = () => listener(browserOnline());
   window.addEventListener('online', onChange);
   window.addEventListener('offline', onChange);
+  onChange();
   return () => {
-    unsubscribe();
     window.removeEventListener('online', onChange);
     window.removeEventListener('offline', onChange);
   };

@@ -1,4 +1,4 @@
-import { DEFAULT_EXPIRES_MS } from './LocalStore';
+import { DEFAULT_EXPIRES_MS, ExpiredError, NotFoundError } from './LocalStore';
 import { storage } from './storage';
 
 /**
@@ -14,6 +14,11 @@ export function storedRecord<T>(result: LoadResult<T>): T | undefined {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+// A record not stored yet or past its day is what a first start or the next day finds: nothing to report.
+function isUsualMiss(error: unknown): boolean {
+  return error instanceof NotFoundError || error instanceof ExpiredError;
 }
 
 function report(error: unknown): void {
@@ -56,7 +61,7 @@ export const StorageManager = {
       (record) => callback?.(record),
       (error) => {
         const message = messageOf(error);
-        console.warn(`Local store: ${message}`);
+        if (!isUsualMiss(error)) console.warn(`Local store: ${message}`);
         callback?.(message);
       },
     );

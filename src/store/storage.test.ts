@@ -58,7 +58,7 @@ describe('storage and StorageManager', () => {
     expect(secureStoreContents().has('Token')).toBe(false);
   });
 
-  it('hands a failure text to the load callback, which has no record fields, and warns', async () => {
+  it('hands a failure text to the load callback, which has no record fields', async () => {
     const module = freshStore();
     const result = await loadWithManager<{ token: string; phoneNumber: string; arr: string[] }>(
       module,
@@ -68,7 +68,32 @@ describe('storage and StorageManager', () => {
     expect((result as unknown as Record<string, unknown>).token).toBeUndefined();
     expect((result as unknown as Record<string, unknown>).arr).toBeUndefined();
     expect(module.storedRecord(result)).toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(result as string));
+  });
+
+  it.each([
+    ['nothing stored, and says nothing', async () => undefined, false],
+    [
+      'a record past its day, and says nothing',
+      async (module: StoreModule) => {
+        const now = Date.now();
+        module.StorageManager.save('phoneNumber', { phoneNumber: '1' });
+        jest.spyOn(Date, 'now').mockReturnValue(now + 86_400_000 + 10);
+      },
+      false,
+    ],
+    [
+      'an unreadable record, and warns',
+      async () => AsyncStorage.setItem('phoneNumber', '{"not": "an entry"}'),
+      true,
+    ],
+  ])('a load that finds %s', async (_name, arrange, warns) => {
+    const module = freshStore();
+    await arrange(module);
+    const result = await loadWithManager(module, 'phoneNumber');
+    expect(typeof result).toBe('string');
+    expect(jest.mocked(console.warn).mock.calls).toEqual(
+      warns ? [[expect.stringContaining(result as string)]] : [],
+    );
   });
 
   it('hands the expired failure to the callback as a text too', async () => {

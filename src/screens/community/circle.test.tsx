@@ -207,7 +207,12 @@ describe('the circle feed', () => {
     const view = await openFeed(posts(1, 10));
     fireEvent.press(view.getByRole('button', { name: '发布' }));
     expect(navigations()).toEqual([['PublishCirclePage', { refleshCallBack: CIRCLE_RELOAD_KEY }]]);
-    expect(callRouteCallback(CIRCLE_RELOAD_KEY)).toBe(true);
+    // As the publishing screen calls it: the reload it starts updates the feed.
+    let reached = false;
+    await act(async () => {
+      reached = callRouteCallback(CIRCLE_RELOAD_KEY);
+    });
+    expect(reached).toBe(true);
     expect(server.calls(FEED).map((params) => params.page)).toEqual([1, 1]);
     view.unmount();
     expect(callRouteCallback(CIRCLE_RELOAD_KEY)).toBe(false);

@@ -6,6 +6,7 @@ import { clearToasts, currentToasts } from '@/ui/Toast';
 
 import MyBasicInfoMobileScreen from './MyBasicInfoMobileScreen';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 

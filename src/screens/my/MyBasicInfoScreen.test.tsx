@@ -10,6 +10,7 @@ import { currentToasts } from '@/ui/Toast';
 import MyBasicInfoScreen, { MOBILE_HANDLER_KEY } from './MyBasicInfoScreen';
 import { STILL_LOADING_TEXT } from './profileRows';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 jest.mock('@/ui/form/actionSheet', () => ({ showActionSheet: jest.fn() }));

@@ -7,6 +7,7 @@ import { currentToasts } from '@/ui/Toast';
 import MyAuthorizationPage from './MyAuthorizationPage';
 import MyAuthorizationRecordPage from './MyAuthorizationRecordPage';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 

@@ -9,6 +9,7 @@ import MyInterestScreen from './MyInterestScreen';
 import MyPersonalHistoryScreen from './MyPersonalHistoryScreen';
 import { STILL_LOADING_TEXT } from './profileRows';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
 jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 

@@ -4,6 +4,7 @@ import { mountScreen, server, toastsShown } from '@/testing';
 
 import IntegralApply from './IntegralApply';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const TYPES = '/api/score/getScoreType';

@@ -8,6 +8,7 @@ import { currentToasts } from '@/ui/Toast';
 import AccumulatedScoreRecordPage from './AccumulatedScoreRecordPage';
 import IntegralList from './IntegralList';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const ENTERPRISE = '/api/score/getEnterpriseScores';
