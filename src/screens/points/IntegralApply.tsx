@@ -34,7 +34,7 @@ interface State {
 }
 
 /** Every type row has this height, so where each one lies follows from the scroll position. */
-const TYPE_ROW_HEIGHT = scaleSize(48);
+export const TYPE_ROW_HEIGHT = scaleSize(48);
 /** Rows are drawn in steps of this many, at least one step beyond each edge of the screen. */
 const ROW_STEP = 10;
 const FIRST_ROWS: RowWindow = { first: 0, end: 3 * ROW_STEP };

@@ -78,6 +78,7 @@ export default class IntegralExchange extends PageFrame<'IntegralExchange', Stat
           item.entries[0].index === 0 && styles.gridTop,
           item.last && styles.gridBottom,
         ]}
+        testID="exchange-line"
       >
         {item.entries.map(({ entry, index }) => this.renderItem(entry, index))}
       </View>

@@ -73,7 +73,7 @@ export default class ServiceMainPage extends PageFrame<'ServiceMainPage', State>
         </Text>
       </View>
     ) : (
-      <View style={[styles.card, styles.grid, item.last && styles.cardBottom]}>
+      <View style={[styles.card, styles.grid, item.last && styles.cardBottom]} testID="service-line">
         {item.entries.map(({ entry, index }) => this._renderCell(entry, index))}
       </View>
     );
