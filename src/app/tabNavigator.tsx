@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,24 +23,33 @@ const Tab = createBottomTabNavigator();
 // Tall enough for the icon and a full line of CJK label text; the home indicator area comes on top.
 const TAB_BAR_HEIGHT = 54;
 
+/**
+ * The options every tab gets at each drawing of the tabs. The tab bar's style is a new one every time, on
+ * purpose: React Navigation keeps a tab's description from an earlier drawing while its options stay
+ * equal, and that description holds on to the descriptions of its own drawing, which hold on to earlier
+ * ones again; going round the app would keep every earlier state of every tab's stack. Fresh options renew
+ * all five descriptions at each drawing.
+ */
+export function tabScreenOptions(
+  route: RouteProp<ParamListBase>,
+  bottomInset: number,
+): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarStyle: isStackAtFirstScreen(route)
+      ? [styles.tabBar, { height: TAB_BAR_HEIGHT + bottomInset }]
+      : [styles.hidden],
+    tabBarActiveTintColor: '#999999',
+    tabBarInactiveTintColor: '#999999',
+    tabBarShowLabel: true,
+    tabBarLabelStyle: styles.label,
+  };
+}
+
 export function ZelvorConvergeAppTab() {
   const bottomInset = useSafeAreaInsets().bottom;
-  const barHeight = { height: TAB_BAR_HEIGHT + bottomInset };
   return (
-    <Tab.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        // A new style at every drawing of the tabs, on purpose: React Navigation keeps a tab's description
-        // from an earlier drawing while its options stay equal, and that description holds on to the
-        // descriptions of that drawing, which hold on to earlier ones again. Going round the tabs would
-        // keep every earlier state of every tab's stack; a fresh style renews all five at each drawing.
-        tabBarStyle: isStackAtFirstScreen(route) ? [styles.tabBar, barHeight] : [styles.hidden],
-        tabBarActiveTintColor: '#999999',
-        tabBarInactiveTintColor: '#999999',
-        tabBarShowLabel: true,
-        tabBarLabelStyle: styles.label,
-      })}
-    >
+    <Tab.Navigator screenOptions={({ route }) => tabScreenOptions(route, bottomInset)}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
