@@ -82,6 +82,10 @@ test.describe('offline', () => {
     await page.getByRole('textbox', { name: '请输入您的登录密码', exact: true }).fill('123456');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByRole('alert').filter({ hasText: '网络不给力，请稍候再试' })).toBeVisible();
+    // A part of the app and the modules the parts share, fetched after the start, come from the worker too.
+    await page.getByText('注册', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '注册', exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: '企业入驻' })).toBeVisible();
     expect(apiSeenByWorker).toEqual([]);
     await context.setOffline(false);
   });
