@@ -27,6 +27,7 @@ function page(shared: string | undefined, fails: string[] = []) {
   registry[LOADER] = original;
   let layer: WebLayer | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy for each page
     layer = require('./sharedChunk.web') as WebLayer;
   });
   layer!.loadSharedChunkWithParts();
