@@ -28,7 +28,18 @@ function layer(folder, pattern) {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.data/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  // The benchmark's bare skeleton app is a yardstick, not part of the app.
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.data/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'bench/skeleton/*',
+    ],
+  },
   {
     // Screens reach web content and lists through the app's own pieces, which know the browser's limits.
     files: ['src/**/*.{ts,tsx}'],

@@ -1,8 +1,11 @@
 // Measures long lists and carousels in the browser build at phone size: the home page with 5,000 banners
 // and 5,000 new activities against the usual home page (time until its first banner and news card show,
-// and its DOM node count), and the news centre after 50 pages of load-more (node count, and how long the
-// 51st page takes from the scroll to its rows). Figures are printed, not judged. Builds the bundle if
-// stale and starts a development server on a fresh data folder. Run with `npm run bench:web`.
+// and its DOM node count), the news centre after 50 pages of load-more (node count, and how long the
+// 51st page takes from the scroll to its rows), and the three grids with a reply of 5,000 entries (the
+// service catalogue, the points application's types, the exchange page): the time from the reply to the
+// first entry on screen (both read in the page), the DOM node count then and after scrolling far down.
+// Builds the bundle if stale and starts a development server on a fresh data folder. Run with
+// `npm run bench:web`.
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -93,6 +96,80 @@ async function newsAfterPages(browser, token) {
   return { count, last };
 }
 
+const GRIDS = [
+  {
+    name: 'service catalogue',
+    address: '/services',
+    path: '/api/service/getService',
+    data: Array.from({ length: 5 }, (_, category) => ({
+      serviceFirstId: category + 1,
+      serviceFirstName: `分类${category + 1}`,
+      secondService: Array.from({ length: MANY / 5 }, (_, at) => ({
+        serviceSecondId: category * 10_000 + at,
+        serviceSecondName: `服务${category + 1}-${at + 1}`,
+        serviceSecondIcon: '',
+      })),
+    })),
+    first: '服务1-1',
+  },
+  {
+    name: 'points application types',
+    address: '/points/apply',
+    path: '/api/score/getScoreType',
+    data: Array.from({ length: MANY }, (_, at) => ({
+      scoreTypeId: at + 1,
+      scoreTypeName: `积分类型${at + 1}`,
+      score: 5,
+    })),
+    first: '积分类型1',
+  },
+  {
+    name: 'exchange page',
+    address: '/points/exchange',
+    path: '/api/score/getConversion',
+    data: Array.from({ length: 5 }, (_, section) => ({
+      conversionTypeId: section + 1,
+      conversionTypeName: `兑换分类${section + 1}`,
+      conversionEntities: Array.from({ length: MANY / 5 }, (_, at) => ({
+        conversionId: section * 10_000 + at,
+        name: `礼品${section + 1}-${at + 1}`,
+        img: '',
+      })),
+    })),
+    first: '礼品1-1',
+  },
+];
+
+/** A grid screen opened at its address with a reply of MANY entries. */
+async function grid(browser, token, { address, path, data, first }) {
+  const { context, page } = await openPage(browser, token);
+  await page.addInitScript((text) => {
+    new MutationObserver(() => {
+      if (!window.__firstEntry && document.body?.textContent.includes(text))
+        window.__firstEntry = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, first);
+  await page.route(`**${path}*`, (route) => route.fulfill(reply(data)));
+  await page.goto(base + address);
+  await page.getByText(first, { exact: true }).first().waitFor();
+  const afterReply = await page.evaluate((asked) => {
+    const answered = performance
+      .getEntriesByType('resource')
+      .find((entry) => new URL(entry.name).pathname === asked);
+    return window.__firstEntry - answered.responseEnd;
+  }, path);
+  const count = await nodes(page);
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 40; turn += 1) await page.mouse.wheel(0, 1500);
+  // The lines of the last turns come with the next frames.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const scrolled = await nodes(page);
+  await context.close();
+  return { afterReply, count, scrolled };
+}
+
 try {
   const login = await (
     await fetch(base + '/api/login/login', {
@@ -106,6 +183,8 @@ try {
   const usual = await home(browser, token, false);
   const heavy = await home(browser, token, true);
   const news = await newsAfterPages(browser, token);
+  const grids = [];
+  for (const screen of GRIDS) grids.push({ name: screen.name, ...(await grid(browser, token, screen)) });
   await browser.close();
   console.log(
     `home page, usual replies:               usable after ${usual.usable} ms, ${usual.count} DOM nodes`,
@@ -116,6 +195,14 @@ try {
   console.log(
     `news centre after ${PAGES} pages of load-more:   ${news.count} DOM nodes; page ${PAGES + 1} shown ${news.last} ms after the scroll began`,
   );
+  console.log(
+    `grids with a reply of ${MANY} entries (goal: usable within 1,000 ms, at most 2,000 DOM nodes):`,
+  );
+  for (const { name, afterReply, count, scrolled } of grids) {
+    console.log(
+      `  ${name.padEnd(26)} first entry ${afterReply.toFixed(0)} ms after the reply, ${count} DOM nodes, ${scrolled} after scrolling far down`,
+    );
+  }
 } finally {
   stop();
 }

@@ -1,8 +1,14 @@
-// Measures the browser build's start-up at phone size: the JavaScript the login page loads against the whole
-// bundle (raw and gzip), the time to a usable login page, the time from the login to the home tab, and the
-// start with a stored session, each the median of several cold runs (a fresh browser context, no service
-// worker). Builds WEB_DIR (dist/) if stale and starts a development server on a fresh data folder.
-// Run with `npm run bench:web`.
+// Measures the browser build's start-up at phone size beside a bare Expo app (bench/skeleton: React
+// Navigation, a stack and two tabs with one text each, built from the same node_modules): the time from
+// the navigation to a usable login page against the time to the skeleton's first text, the JavaScript each
+// loads for it (gzip), the time from the login to the home tab, and the start with a stored session.
+//
+// Both builds are served the same way, by bench/staticServer.mjs: static files gzip-compressed (level 6),
+// each from its own origin; the app's origin passes its server paths on to a development server on a
+// fresh data folder. Every run is a cold browser context (no cache, no service worker); the app and the
+// skeleton take turns, each starting first in every other run, and the figures are medians, as the machine
+// may be busy. The times are read in the page (performance.now() when the text is in the document), so
+// Playwright's polling adds nothing. Run with `npm run bench:web`; BENCH_RUNS sets the runs (at least 7).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -13,23 +19,30 @@ import { webDir } from '../scripts/build-web-if-stale.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 import { startBenchServer } from './devServer.mjs';
+import { buildSkeletonIfStale, skeletonDir } from './skeletonBuild.mjs';
+import { serveBuild } from './staticServer.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const START_UP_BUDGET_GZIP = 300 * 1024;
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 9));
+const START_UP_BUDGET_GZIP = 260 * 1024;
+const RATIO_GOAL = 1.3;
 const PHONE = '13800000001';
 const PASSWORD = process.env.ZELVORA_INITIAL_PASSWORD || '123456';
+const port = Number(process.env.BENCH_PORT || 8790);
 
-const { base, stop } = await startBenchServer(Number(process.env.BENCH_PORT || 8790));
+buildSkeletonIfStale();
+const devServer = await startBenchServer(port);
+const app = await serveBuild(webDir, port + 2, { api: devServer.base });
+const skeleton = await serveBuild(skeletonDir, port + 3);
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
-
-/** Raw and gzip sizes of the bundle files, by their address. */
-function bundleFiles() {
+/** Raw and gzip (level 9) sizes of a build's JavaScript files, by their address. */
+function bundleFiles(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   return new Map(
     fs
       .readdirSync(jsDir)
@@ -51,97 +64,152 @@ const sum = (sizes) =>
     gzip: 0,
   });
 
-async function newPage(browser) {
+/**
+ * A cold page that notes, in its own clock, when each of `texts` is first in the document, and which
+ * bundle files it fetched.
+ */
+async function coldPage(browser, files, texts) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
   });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  await page.addInitScript((wanted) => {
+    const seen = (window.__textsSeen = {});
+    const check = () => {
+      const text = document.body?.textContent ?? '';
+      const inputs = [...document.querySelectorAll('input')].map((input) => input.placeholder).join('\n');
+      for (const want of wanted)
+        if (!(want in seen) && (text + inputs).includes(want)) seen[want] = performance.now();
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, texts);
+  const loaded = new Set();
+  page.on('response', (response) => {
+    const address = new URL(response.url()).pathname;
+    if (files.has(address)) loaded.add(address);
+  });
+  return { context, page, loaded };
 }
 
-const loginField = (page) => page.getByRole('textbox', { name: '请输入手机号码', exact: true });
-const confirmButton = (page) => page.getByRole('button', { name: '确认', exact: true });
-const homeNews = (page) => page.getByText('Zelvora资讯').first();
+/** The page's time of the last of `texts` to arrive. */
+async function whenAll(page, texts) {
+  await page.waitForFunction((wanted) => wanted.every((want) => want in window.__textsSeen), texts);
+  return page.evaluate((wanted) => Math.max(...wanted.map((want) => window.__textsSeen[want])), texts);
+}
+
+const LOGIN_TEXTS = ['请输入手机号码', '请输入您的登录密码', '确认', '游客登录'];
+const SKELETON_TEXTS = ['骨架首页'];
 
 try {
-  const files = bundleFiles();
+  const appFiles = bundleFiles(webDir);
+  const skeletonFiles = bundleFiles(skeletonDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
-  const results = { login: [], afterLogin: [], stored: [], loginHeap: [], homeHeap: [] };
-  let startUpFiles;
-  for (let run = 0; run < RUNS; run += 1) {
-    // A cold start on the login page, then the login itself.
-    {
-      const { context, page } = await newPage(browser);
-      const loaded = new Set();
-      page.on('response', (response) => {
-        const address = new URL(response.url()).pathname;
-        if (files.has(address)) loaded.add(address);
-      });
-      const started = Date.now();
-      await page.goto(base + '/');
-      await loginField(page).waitFor();
-      await confirmButton(page).waitFor();
-      results.login.push(Date.now() - started);
-      results.loginHeap.push(await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0));
-      startUpFiles ??= [...loaded];
-      await loginField(page).fill(PHONE);
-      await page.getByRole('textbox', { name: '请输入您的登录密码', exact: true }).fill(PASSWORD);
-      const pressed = Date.now();
-      await confirmButton(page).click();
-      await homeNews(page).waitFor();
-      results.afterLogin.push(Date.now() - pressed);
-      await context.close();
+  const results = { login: [], skeleton: [], afterLogin: [], stored: [], loginHeap: [], homeHeap: [] };
+  let appStartUp;
+  let skeletonStartUp;
+
+  async function loginRun() {
+    const { context, page, loaded } = await coldPage(browser, appFiles, LOGIN_TEXTS);
+    await page.goto(app.base + '/');
+    results.login.push(await whenAll(page, LOGIN_TEXTS));
+    results.loginHeap.push(await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0));
+    appStartUp ??= [...loaded];
+    await page.getByRole('textbox', { name: '请输入手机号码', exact: true }).fill(PHONE);
+    await page.getByRole('textbox', { name: '请输入您的登录密码', exact: true }).fill(PASSWORD);
+    const pressed = Date.now();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('Zelvora资讯').first().waitFor();
+    results.afterLogin.push(Date.now() - pressed);
+    await context.close();
+  }
+
+  async function skeletonRun() {
+    const { context, page, loaded } = await coldPage(browser, skeletonFiles, SKELETON_TEXTS);
+    await page.goto(skeleton.base + '/');
+    results.skeleton.push(await whenAll(page, SKELETON_TEXTS));
+    skeletonStartUp ??= [...loaded];
+    await context.close();
+  }
+
+  async function storedRun() {
+    const login = await (
+      await fetch(devServer.base + '/api/login/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `phone=${PHONE}&password=${PASSWORD}`,
+      })
+    ).json();
+    const { context, page } = await coldPage(browser, appFiles, ['Zelvora资讯']);
+    await page.addInitScript((token) => {
+      if (window === window.top) {
+        localStorage.setItem('Token', JSON.stringify({ data: { token }, expires: Date.now() + 86_400_000 }));
+      }
+    }, login.data.token);
+    await page.goto(app.base + '/');
+    results.stored.push(await whenAll(page, ['Zelvora资讯']));
+    results.homeHeap.push(await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0));
+    await context.close();
+  }
+
+  // One round unmeasured first: the first pages of a fresh browser pay for its own start.
+  for (let run = -1; run < RUNS; run += 1) {
+    if (run % 2 === 0) {
+      await loginRun();
+      await skeletonRun();
+    } else {
+      await skeletonRun();
+      await loginRun();
     }
-    // A cold start with a session stored earlier today.
-    {
-      const login = await (
-        await fetch(base + '/api/login/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: `phone=${PHONE}&password=${PASSWORD}`,
-        })
-      ).json();
-      const { context, page } = await newPage(browser);
-      await page.addInitScript((token) => {
-        if (window === window.top) {
-          localStorage.setItem(
-            'Token',
-            JSON.stringify({ data: { token }, expires: Date.now() + 86_400_000 }),
-          );
-        }
-      }, login.data.token);
-      const started = Date.now();
-      await page.goto(base + '/');
-      await homeNews(page).waitFor();
-      results.stored.push(Date.now() - started);
-      results.homeHeap.push(await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0));
-      await context.close();
-    }
+    await storedRun();
+    if (run < 0) for (const values of Object.values(results)) values.length = 0;
   }
   await browser.close();
 
-  const startUp = sum(startUpFiles.map((address) => files.get(address)));
-  const total = sum([...files.values()]);
-  console.log(`JavaScript, start-up (what the login page loads, ${startUpFiles.length} files):`);
+  const startUp = sum(appStartUp.map((address) => appFiles.get(address)));
+  const skeletonJs = sum(skeletonStartUp.map((address) => skeletonFiles.get(address)));
+  const total = sum([...appFiles.values()]);
+  const ms = (values) => `${median(values).toFixed(0)} ms`;
+  const ratio = median(results.login) / median(results.skeleton);
+  console.log(`Start-up, ${RUNS} interleaved cold runs each, gzip-served, medians:`);
+  console.log(
+    `  usable login page:              ${ms(results.login)}  (runs ${results.login.map(Math.round).join(', ')})`,
+  );
+  console.log(
+    `  bare skeleton's first text:     ${ms(results.skeleton)}  (runs ${results.skeleton.map(Math.round).join(', ')})`,
+  );
+  console.log(
+    `  ratio:                          ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`,
+  );
+  console.log(`JavaScript the login page loads (${appStartUp.length} files):`);
   console.log(
     `  ${kb(startUp.raw)} raw, ${kb(startUp.gzip)} gzip (budget ${kb(START_UP_BUDGET_GZIP)} gzip: ${startUp.gzip <= START_UP_BUDGET_GZIP ? 'within' : 'OVER'})`,
   );
-  for (const address of startUpFiles.sort())
-    console.log(`    ${path.basename(address)}: ${kb(files.get(address).gzip)} gzip`);
-  console.log(`JavaScript, total (${files.size} files): ${kb(total.raw)} raw, ${kb(total.gzip)} gzip`);
+  for (const address of appStartUp.sort())
+    console.log(`    ${path.basename(address)}: ${kb(appFiles.get(address).gzip)} gzip`);
+  console.log(
+    `  the skeleton's: ${kb(skeletonJs.raw)} raw, ${kb(skeletonJs.gzip)} gzip (${skeletonStartUp.length} files)`,
+  );
+  console.log(
+    `JavaScript, the app's whole bundle (${appFiles.size} files): ${kb(total.raw)} raw, ${kb(total.gzip)} gzip`,
+  );
   const heap = (values) => `${(median(values) / 1048576).toFixed(1)} MB`;
   console.log(
-    `usable login page:            median ${median(results.login)} ms over ${RUNS} cold runs, heap ${heap(results.loginHeap)}`,
+    `login to the home tab:            ${median(results.afterLogin).toFixed(0)} ms, heap on the login page ${heap(results.loginHeap)}`,
   );
-  console.log(`login to the home tab:        median ${median(results.afterLogin)} ms over ${RUNS} runs`);
-  console.log(
-    `stored session to home tab:   median ${median(results.stored)} ms over ${RUNS} cold runs, heap ${heap(results.homeHeap)}`,
-  );
+  console.log(`stored session to the home tab:   ${ms(results.stored)}, heap ${heap(results.homeHeap)}`);
 } finally {
-  stop();
+  app.close();
+  skeleton.close();
+  devServer.stop();
 }

@@ -16,6 +16,24 @@ test.describe('start-up and navigation map', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a stored session never draws the login page on the way to the tabs', async ({ page, request }) => {
+    // The login page is in the start-up code and drawn at once: the session gate has to win the race.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      (window as unknown as { loginDrawn: boolean }).loginDrawn = false;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if ((node.textContent ?? '').includes('游客登录'))
+              (window as unknown as { loginDrawn: boolean }).loginDrawn = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Zelvora资讯').first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { loginDrawn: boolean }).loginDrawn)).toBe(false);
+  });
+
   test('an expired session record is ignored at start', async ({ page, request }) => {
     const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
     await page.addInitScript((value) => {

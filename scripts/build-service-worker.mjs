@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { deferSharedChunk } from './defer-shared-chunk.mjs';
+
 export async function buildServiceWorker(webDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
@@ -56,6 +58,9 @@ export async function buildServiceWorker(webDir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const { count, size } = await buildServiceWorker(path.resolve(root, process.env.WEB_DIR || 'dist'));
+  const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
+  // Before the precache list, which holds the page's revision.
+  deferSharedChunk(webDir);
+  const { count, size } = await buildServiceWorker(webDir);
   console.log(`service worker: ${count} files, ${(size / 1024).toFixed(0)} KB precached`);
 }

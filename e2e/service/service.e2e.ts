@@ -28,11 +28,28 @@ test('services lead from a category to a service’s description and the activit
   }
   const government = catalogue.find((category) => category.serviceFirstName === '政务服务');
   expect(government, 'category 政务服务').toBeTruthy();
-  const cells = page
-    .getByTestId('service-category')
-    .filter({ has: page.getByRole('heading', { name: '政务服务' }) })
-    .getByTestId('service-cell');
-  await expect(cells).toHaveCount(government!.secondService.length);
+  // The cards are drawn a line at a time: a category's cells are the ones between its heading and the
+  // next one's, three a line.
+  const allCells = catalogue.reduce((count, category) => count + category.secondService.length, 0);
+  await expect(page.getByTestId('service-cell')).toHaveCount(allCells);
+  const top = (await page.getByRole('heading', { name: '政务服务', exact: true }).boundingBox())!;
+  const following = catalogue[catalogue.indexOf(government!) + 1];
+  const bottom = following
+    ? (await page.getByRole('heading', { name: following.serviceFirstName, exact: true }).boundingBox())!.y
+    : Infinity;
+  const boxes: { y: number; height: number }[] = [];
+  for (const { serviceSecondName } of government!.secondService) {
+    const cell = page
+      .getByTestId('service-cell')
+      .filter({ has: page.getByText(serviceSecondName, { exact: true }) });
+    const box = (await cell.boundingBox())!;
+    expect(box.y, serviceSecondName).toBeGreaterThan(top.y);
+    expect(box.y + box.height, serviceSecondName).toBeLessThanOrEqual(bottom);
+    boxes.push(box);
+  }
+  boxes.forEach((box, at) => {
+    expect(Math.round(box.y - boxes[0].y)).toBe(Math.floor(at / 3) * Math.round(boxes[0].height));
+  });
 
   await page.getByRole('button', { name: '政策申报', exact: true }).click();
   await expect(heading(page, '服务列表')).toBeVisible();

@@ -105,9 +105,14 @@ test.describe('offline', () => {
       await login.click();
       await expect(page.getByRole('alert').filter({ hasText: '网络不给力，请稍候再试' })).toBeVisible();
       await expect(page.getByRole('alert').filter({ hasText: '网络连接失败，请稍候再试' })).toHaveCount(0);
+      // A part of the app and the modules the parts share, fetched after the start, come from the worker too.
+      await page.getByText('注册', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: '注册', exact: true })).toBeVisible();
+      await expect(page.getByRole('radio', { name: '企业入驻' })).toBeVisible();
       expect(apiSeenByWorker).toEqual([]);
 
       await context.setOffline(false);
+      await page.goBack();
       await login.click();
       await expectOnHomeTab(page);
     });

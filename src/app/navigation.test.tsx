@@ -116,6 +116,18 @@ describe('navigation map', () => {
   });
 });
 
+describe('drawing the screens', () => {
+  // A screen that suspended for its part would show a blank page first, and React holds back what a
+  // suspended boundary reveals for 300 ms after that: the login page would wait for nothing.
+  test.each([
+    ['without a session', false, 'screen:LoginPage'],
+    ['with one', true, 'screen:HomeMainPage'],
+  ])('a start %s draws its first screen with the first drawing', (_, signedIn, text) => {
+    renderApp(signedIn);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
 describe('route resolver', () => {
   beforeEach(() => {
     jest.useFakeTimers();

@@ -73,15 +73,33 @@ export const PART_OF: Record<ScreenRouteName, ScreenPart> = {
 
 export type ScreenLoader = () => Promise<ScreenComponent> | ScreenComponent;
 
-/** Each route's loader: its part of the app is loaded, and the route's screen taken from it. */
+/**
+ * Each route's loader: its part of the app is loaded, and the route's screen taken from it. Once a part is
+ * in, the loaders of all its routes give their screens at once, so a screen opened later is drawn with its
+ * first drawing instead of a blank page first.
+ */
 export function screenLoaders(load: PartLoader): Record<ScreenRouteName, ScreenLoader> {
+  const loaded = new Map<ScreenPart, { screens: object }>();
+  const loadPart = (name: ScreenPart) => {
+    const known = loaded.get(name);
+    if (known) return known;
+    const part = load(name);
+    if (part instanceof Promise) {
+      return part.then((module) => {
+        loaded.set(name, module);
+        return module;
+      });
+    }
+    loaded.set(name, part);
+    return part;
+  };
   const pick = (route: ScreenRouteName, part: { screens: object }) =>
     (part.screens as Record<string, ScreenComponent>)[route];
   return Object.fromEntries(
     (Object.keys(PART_OF) as ScreenRouteName[]).map((route): [ScreenRouteName, ScreenLoader] => [
       route,
       () => {
-        const part = load(PART_OF[route]);
+        const part = loadPart(PART_OF[route]);
         return part instanceof Promise ? part.then((loaded) => pick(route, loaded)) : pick(route, part);
       },
     ]),

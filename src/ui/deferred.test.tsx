@@ -57,6 +57,18 @@ describe('deferredModule', () => {
     expect(fetch.started).toHaveLength(1);
   });
 
+  it('draws the components of a module given at once with the first drawing', () => {
+    const load = jest.fn(() => library);
+    const Greeting = deferredModule(load).component(
+      (loaded) => loaded.Greeting,
+      ({ name }) => <Text>等待{name}</Text>,
+    );
+    render(<Greeting name="园区" />);
+    expect(screen.getByText('你好，园区')).toBeTruthy();
+    expect(screen.queryByText('等待园区')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('throws a failed fetch to the error boundary, whose retry fetches again', async () => {
     const fetch = manualFetch();
     const Greeting = deferredModule(fetch.load).component((loaded) => loaded.Greeting);

@@ -9,8 +9,12 @@
  * ```
  *
  * Until the library is in, `placeholder` (or nothing) is drawn; afterwards every component of it draws at
- * once. A failed fetch is thrown to the nearest error boundary while drawing, and the next drawing fetches
- * again, so the boundary's retry works.
+ * once. A loader may also give the module at once (one already in): its components then draw with the
+ * first drawing. A failed fetch is thrown to the nearest error boundary while drawing, and the next drawing
+ * fetches again, so the boundary's retry works.
+ *
+ * Unlike `React.lazy` it never suspends: React holds back what a suspended boundary reveals until 300 ms
+ * after its fallback showed, which every first opening of a screen would wait out.
  */
 import React, { type ComponentType, useEffect, useState } from 'react';
 
@@ -22,23 +26,33 @@ export interface DeferredModule<M> {
   ): ComponentType<P>;
 }
 
-export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
+export function deferredModule<M>(load: () => Promise<M> | M): DeferredModule<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
 
-  const fetchOnce = () =>
-    (loading ??= load().then(
+  const fetchOnce = (): Promise<M> => {
+    if (loading) return loading;
+    const result = load();
+    if (!(result instanceof Promise)) {
+      loaded = result;
+      return (loading = Promise.resolve(result));
+    }
+    return (loading = result.then(
       (module) => (loaded = module),
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
     ));
+  };
 
   function useLibrary(): M | undefined {
     // The failure is the drawing's own: a boundary's retry draws anew, with a fresh fetch.
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [, setArrived] = useState(false);
+    // Asked while drawing, so a module already in draws with this drawing instead of the next.
+    if (loaded === undefined && loading === undefined && failure === undefined)
+      void fetchOnce().catch(() => {});
     useEffect(() => {
       if (loaded !== undefined) return;
       let mounted = true;

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { requsetIntegralApply, requsetIntegralType } from '@/net/ApiService';
 import type { ScoreTypeRecord } from '@/net/records';
@@ -19,6 +29,30 @@ interface State {
   jfData: ScoreTypeEntry[];
   userName: string;
   phone: string;
+  /** The type rows drawn: those on and near the screen. */
+  drawnRows: RowWindow;
+}
+
+/** Every type row has this height, so where each one lies follows from the scroll position. */
+export const TYPE_ROW_HEIGHT = scaleSize(48);
+/** Rows are drawn in steps of this many, at least one step beyond each edge of the screen. */
+const ROW_STEP = 10;
+const FIRST_ROWS: RowWindow = { first: 0, end: 3 * ROW_STEP };
+
+export interface RowWindow {
+  first: number;
+  /** One past the last row drawn. */
+  end: number;
+}
+
+/** The rows to draw for a scroll position: whole steps, one beyond the screen on either side. */
+export function rowWindow(offset: number, height: number): RowWindow {
+  const firstShown = Math.floor(Math.max(0, offset) / TYPE_ROW_HEIGHT);
+  const endShown = Math.ceil((Math.max(0, offset) + height) / TYPE_ROW_HEIGHT);
+  return {
+    first: Math.max(0, (Math.floor(firstShown / ROW_STEP) - 1) * ROW_STEP),
+    end: (Math.ceil(endShown / ROW_STEP) + 1) * ROW_STEP,
+  };
 }
 
 export default class IntegralApply extends PageFrame<'IntegralApply', State> {
@@ -32,6 +66,7 @@ export default class IntegralApply extends PageFrame<'IntegralApply', State> {
     jfData: [],
     userName: this.params.userName ?? '',
     phone: this.params.phone ?? '',
+    drawnRows: FIRST_ROWS,
   };
 
   // Typing does not redraw the page: the remark is read only when the application is sent.
@@ -60,6 +95,14 @@ export default class IntegralApply extends PageFrame<'IntegralApply', State> {
     );
   };
 
+  // A list of thousands of types draws only the rows near the screen, spacers of their height stand in
+  // for the others.
+  _onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = rowWindow(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height);
+    const { first, end } = this.state.drawnRows;
+    if (next.first !== first || next.end !== end) this.setState({ drawnRows: next });
+  };
+
   renderType = (entry: ScoreTypeEntry, index: number) => (
     <View key={`${entry.scoreTypeId ?? index}`} style={styles.typeRow}>
       <Pressable
@@ -78,10 +121,28 @@ export default class IntegralApply extends PageFrame<'IntegralApply', State> {
     </View>
   );
 
+  renderTypes() {
+    const { jfData, drawnRows } = this.state;
+    const end = Math.min(drawnRows.end, jfData.length);
+    const first = Math.min(drawnRows.first, end);
+    return (
+      <View accessibilityRole="radiogroup">
+        {first > 0 ? <View style={{ height: first * TYPE_ROW_HEIGHT }} /> : null}
+        {jfData.slice(first, end).map((entry, at) => this.renderType(entry, first + at))}
+        {end < jfData.length ? <View style={{ height: (jfData.length - end) * TYPE_ROW_HEIGHT }} /> : null}
+      </View>
+    );
+  }
+
   renderPage() {
     return (
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View accessibilityRole="radiogroup">{this.state.jfData.map(this.renderType)}</View>
+      <ScrollView
+        style={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        onScroll={this._onScroll}
+        scrollEventThrottle={16}
+      >
+        {this.renderTypes()}
         <View style={styles.remarkRow}>
           <Text style={styles.remarkLabel}>备 注</Text>
           <TextInput
@@ -107,7 +168,7 @@ const styles = StyleSheet.create({
   typeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: scaleSize(48),
+    height: TYPE_ROW_HEIGHT,
     paddingRight: scaleSize(15),
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

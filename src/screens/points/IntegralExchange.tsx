@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl, requsetIntegralExchange } from '@/net/ApiService';
 import type { ExchangeItemRecord, ExchangeSectionRecord } from '@/net/records';
+import { type GridLine, gridLines } from '@/ui/gridRows';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
@@ -14,7 +16,10 @@ interface State {
   scorce: string;
 }
 
-const CELL_WIDTH = screenW / 3;
+type CatalogueLine = GridLine<ExchangeSectionRecord, ExchangeItemRecord>;
+
+const ITEMS_PER_LINE = 3;
+const CELL_WIDTH = screenW / ITEMS_PER_LINE;
 
 export default class IntegralExchange extends PageFrame<'IntegralExchange', State> {
   static defaultProps = pageDefaults({
@@ -54,27 +59,56 @@ export default class IntegralExchange extends PageFrame<'IntegralExchange', Stat
     );
   };
 
-  renderSection = (section: ExchangeSectionRecord, index: number) => (
-    <View key={`${index}`} style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {section.conversionTypeName ?? ''}
-      </Text>
-      <View style={styles.line} />
-      {section.conversionEntities.length > 0 ? (
-        <View style={styles.grid}>{section.conversionEntities.map(this.renderItem)}</View>
-      ) : null}
-    </View>
-  );
+  /**
+   * A section's block is drawn a line at a time, so a catalogue of thousands of items draws only the lines
+   * on and near the screen: its title and line with the block's top, then its items three a line.
+   */
+  renderLine = ({ item }: { item: CatalogueLine }) =>
+    item.kind === 'heading' ? (
+      <View style={[styles.section, styles.sectionTop, item.empty && styles.sectionBottom]}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {item.section.conversionTypeName ?? ''}
+        </Text>
+        <View style={styles.line} />
+      </View>
+    ) : (
+      <View
+        style={[
+          styles.section,
+          styles.grid,
+          item.entries[0].index === 0 && styles.gridTop,
+          item.last && styles.gridBottom,
+        ]}
+        testID="exchange-line"
+      >
+        {item.entries.map(({ entry, index }) => this.renderItem(entry, index))}
+      </View>
+    );
+
+  // Worked out again only for a new reply, so a redraw hands the list the same lines.
+  private drawn?: { data: ExchangeSectionRecord[]; lines: CatalogueLine[] };
+  private lines(data: ExchangeSectionRecord[]): CatalogueLine[] {
+    if (this.drawn?.data !== data)
+      this.drawn = { data, lines: gridLines(data, (section) => section.conversionEntities, ITEMS_PER_LINE) };
+    return this.drawn.lines;
+  }
 
   renderPage() {
     return (
-      <ScrollView style={styles.scroll}>
-        <View style={styles.pointsRow}>
-          <Text style={styles.pointsLabel}>个人可用积分</Text>
-          <Text style={styles.points}>{this.state.scorce}</Text>
-        </View>
-        {this.state.sectionArr.map(this.renderSection)}
-      </ScrollView>
+      <RefreshList
+        data={this.lines(this.state.sectionArr)}
+        refreshState={RefreshState.Idle}
+        renderItem={this.renderLine}
+        keyExtractor={(line) => line.key}
+        ListHeaderComponent={
+          <View style={styles.pointsRow}>
+            <Text style={styles.pointsLabel}>个人可用积分</Text>
+            <Text style={styles.points}>{this.state.scorce}</Text>
+          </View>
+        }
+        ListEmptyComponent={null}
+        style={styles.scroll}
+      />
     );
   }
 }
@@ -93,15 +127,23 @@ const styles = StyleSheet.create({
   },
   pointsLabel: { fontSize: setSpText(15), color: colors.text },
   points: { fontSize: setSpText(18), color: colors.redText, fontWeight: 'bold' },
-  section: {
+  section: { backgroundColor: colors.white },
+  sectionTop: {
     marginTop: scaleSize(10),
-    borderRadius: scaleSize(8),
-    backgroundColor: colors.white,
+    borderTopLeftRadius: scaleSize(8),
+    borderTopRightRadius: scaleSize(8),
     overflow: 'hidden',
   },
+  sectionBottom: { borderBottomLeftRadius: scaleSize(8), borderBottomRightRadius: scaleSize(8) },
   sectionTitle: { padding: scaleSize(12), fontSize: setSpText(15), color: colors.text },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: scaleSize(8) },
+  grid: { flexDirection: 'row' },
+  gridTop: { paddingTop: scaleSize(8) },
+  gridBottom: {
+    paddingBottom: scaleSize(8),
+    borderBottomLeftRadius: scaleSize(8),
+    borderBottomRightRadius: scaleSize(8),
+  },
   cell: { width: CELL_WIDTH, alignItems: 'center', paddingVertical: scaleSize(8) },
   pictureBox: {
     width: PICTURE_SIDE,

@@ -246,6 +246,22 @@ describe('the points exchange', () => {
     expect(view.getByText('75')).toBeTruthy();
   });
 
+  it('draws a catalogue of thousands of items a line at a time, three a line', async () => {
+    server.ok(EXCHANGE, [
+      { conversionTypeName: '办公服务', conversionEntities: items(2500) },
+      { conversionTypeName: '生活礼品', conversionEntities: items(2500) },
+    ]);
+    const view = await mountScreen(IntegralExchange, 'IntegralExchange', { scorce: 5 });
+    const cells = view.getAllByRole('button').slice(1);
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.length).toBeLessThanOrEqual(30);
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(
+      items(cells.length).map((item) => item.name),
+    );
+    for (const line of view.getAllByTestId('exchange-line'))
+      expect(within(line).getAllByRole('button')).toHaveLength(3);
+  });
+
   it('answers a press on an item with its notice and sends nothing', async () => {
     server.ok(EXCHANGE, [{ conversionTypeName: '生活礼品', conversionEntities: items(2) }]);
     const view = await mountScreen(IntegralExchange, 'IntegralExchange', { scorce: 5 });

@@ -8,10 +8,15 @@ import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
+import { type GridLine, gridLines } from '@/ui/gridRows';
 
 interface State {
   data: ServiceCategoryRecord[];
 }
+
+type CatalogueLine = GridLine<ServiceCategoryRecord, ServiceSecondRecord>;
+
+const CELLS_PER_LINE = 3;
 
 const CARD_MARGIN = scaleSize(10);
 const CARD_PADDING = scaleSize(1.5);
@@ -56,23 +61,39 @@ export default class ServiceMainPage extends PageFrame<'ServiceMainPage', State>
     );
   };
 
-  _renderCategory = ({ item }: { item: ServiceCategoryRecord }) => (
-    <View style={styles.card} testID="service-category">
-      <Text style={styles.category} accessibilityRole="header">
-        {item.serviceFirstName ?? ''}
-      </Text>
-      <View style={styles.grid}>{item.secondService.map(this._renderCell)}</View>
-    </View>
-  );
+  /**
+   * A category's card is drawn a line at a time, so a catalogue of thousands of services draws only the
+   * lines on and near the screen: its heading with the card's top, then its cells three a line.
+   */
+  _renderLine = ({ item }: { item: CatalogueLine }) =>
+    item.kind === 'heading' ? (
+      <View style={[styles.card, styles.cardTop, item.empty && styles.cardBottom]} testID="service-category">
+        <Text style={styles.category} accessibilityRole="header">
+          {item.section.serviceFirstName ?? ''}
+        </Text>
+      </View>
+    ) : (
+      <View style={[styles.card, styles.grid, item.last && styles.cardBottom]} testID="service-line">
+        {item.entries.map(({ entry, index }) => this._renderCell(entry, index))}
+      </View>
+    );
+
+  // Worked out again only for a new reply, so a redraw hands the list the same lines.
+  private drawn?: { data: ServiceCategoryRecord[]; lines: CatalogueLine[] };
+  private lines(data: ServiceCategoryRecord[]): CatalogueLine[] {
+    if (this.drawn?.data !== data)
+      this.drawn = { data, lines: gridLines(data, (category) => category.secondService, CELLS_PER_LINE) };
+    return this.drawn.lines;
+  }
 
   renderPage() {
     return (
       <RefreshList
-        data={this.state.data}
+        data={this.lines(this.state.data)}
         refreshState={RefreshState.Idle}
         onHeaderRefresh={this.requestData}
-        renderItem={this._renderCategory}
-        keyExtractor={(item, index) => `${item.serviceFirstId ?? 'category'}-${index}`}
+        renderItem={this._renderLine}
+        keyExtractor={(line) => line.key}
         ListEmptyComponent={null}
         style={styles.list}
       />
@@ -82,16 +103,16 @@ export default class ServiceMainPage extends PageFrame<'ServiceMainPage', State>
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
-  card: {
-    marginHorizontal: CARD_MARGIN,
+  card: { marginHorizontal: CARD_MARGIN, paddingHorizontal: CARD_PADDING, backgroundColor: colors.white },
+  cardTop: {
     marginTop: scaleSize(10),
-    paddingHorizontal: CARD_PADDING,
     paddingTop: scaleSize(12),
-    borderRadius: scaleSize(8),
-    backgroundColor: colors.white,
+    borderTopLeftRadius: scaleSize(8),
+    borderTopRightRadius: scaleSize(8),
   },
+  cardBottom: { borderBottomLeftRadius: scaleSize(8), borderBottomRightRadius: scaleSize(8) },
   category: { textAlign: 'center', fontSize: setSpText(16), color: colors.redText, fontWeight: 'bold' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'row' },
   cell: { width: SERVICE_CELL, height: SERVICE_CELL, alignItems: 'center', justifyContent: 'center' },
   icon: { width: SERVICE_CELL * 0.4, height: SERVICE_CELL * 0.4 },
   name: {

@@ -64,6 +64,34 @@ describe('the services tab', () => {
     expect(navigations()).toEqual([['ServiceListPage', { preModel: seconds[6] }]]);
   });
 
+  it('draws a catalogue of thousands of services a line at a time, three cells a line', async () => {
+    const seconds = (category: number) =>
+      Array.from({ length: 1000 }, (_, at) => ({
+        serviceSecondId: category * 1000 + at,
+        serviceSecondName: `服务${category}-${at + 1}`,
+      }));
+    server.ok(
+      MAIN,
+      [1, 2, 3, 4, 5].map((category) => ({
+        serviceFirstId: category,
+        serviceFirstName: `分类${category}`,
+        secondService: seconds(category),
+      })),
+    );
+    const view = await mountScreen(ServiceMainPage, 'ServiceMainPage');
+    const cells = view.getAllByTestId('service-cell');
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.length).toBeLessThanOrEqual(30);
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(
+      seconds(1)
+        .slice(0, cells.length)
+        .map((record) => record.serviceSecondName),
+    );
+    for (const line of view.getAllByTestId('service-line'))
+      expect(within(line).getAllByTestId('service-cell')).toHaveLength(3);
+    expect(view.getAllByRole('header').map((header) => header.props.children)).toContain('分类1');
+  });
+
   it('a pull sends the request again; a refused reply keeps the categories shown', async () => {
     server.ok(MAIN, [{ serviceFirstName: '企业服务', secondService: [] }]);
     const view = await mountScreen(ServiceMainPage, 'ServiceMainPage');

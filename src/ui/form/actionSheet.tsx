@@ -14,19 +14,63 @@
  * The options show in the order given; the callback receives the position pressed, and the cancel
  * position when the member taps outside the sheet (or presses Escape in the browser).
  */
-import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import React from 'react';
+import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
-const sheetRef = React.createRef<ActionSheetProviderRef>();
+import { ActionSheetProvider } from './actionSheetLibrary';
 
+interface SheetRoot {
+  /** Draws the sheet's provider from now on (fetching its library in the browser). */
+  want(): void;
+  /** While a sheet is open, the app below it is hidden from assistive technology. */
+  setOpen(open: boolean): void;
+}
+
+let root: SheetRoot | undefined;
+let provider: ActionSheetProviderRef | null = null;
+/** Sheets asked for before the provider was drawn, opened in order once it is. */
+const waiting: (() => void)[] = [];
+
+function attachProvider(sheet: ActionSheetProviderRef | null) {
+  provider = sheet;
+  if (sheet) waiting.splice(0).forEach((open) => open());
+}
+
+/**
+ * The sheet lies over the app instead of wrapping it: its provider is drawn only from the first sheet on,
+ * and wrapping would mount the whole app anew then.
+ */
 export function ActionSheetRoot({ children }: { children: React.ReactElement }) {
+  const [wanted, setWanted] = useState(false);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const own: SheetRoot = { want: () => setWanted(true), setOpen };
+    root = own;
+    return () => {
+      if (root !== own) return;
+      root = undefined;
+      provider = null;
+      waiting.length = 0;
+    };
+  }, []);
   return (
-    <ActionSheetProvider ref={sheetRef} useCustomActionSheet>
-      {children}
-    </ActionSheetProvider>
+    <View style={styles.fill}>
+      <View style={styles.fill} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {wanted ? (
+        // Taps reach the app while no sheet shows.
+        <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'box-none' : 'none'}>
+          <ActionSheetProvider ref={attachProvider} useCustomActionSheet>
+            <View style={styles.fill} pointerEvents="none" />
+          </ActionSheetProvider>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -37,21 +81,36 @@ export interface ActionSheetRequest {
 }
 
 export function showActionSheet(request: ActionSheetRequest, onPress: (index: number) => void): void {
-  const sheet = sheetRef.current;
-  if (!sheet) {
+  const sheetRoot = root;
+  if (!sheetRoot) {
     console.warn('No ActionSheetRoot is mounted: the sheet cannot open');
     return;
   }
-  sheet.showActionSheetWithOptions(
-    {
-      options: request.options,
-      cancelButtonIndex: request.cancelButtonIndex,
-      title: request.title,
-      titleTextStyle: { fontSize: setSpText(14), color: colors.grey, textAlign: 'center' },
-      textStyle: { fontSize: setSpText(16), color: colors.text, textAlign: 'center', flex: 1 },
-      cancelButtonTintColor: colors.grey,
-      showSeparators: true,
-    },
-    (index) => onPress(index ?? request.cancelButtonIndex),
-  );
+  const open = () => {
+    sheetRoot.setOpen(true);
+    provider?.showActionSheetWithOptions(
+      {
+        options: request.options,
+        cancelButtonIndex: request.cancelButtonIndex,
+        title: request.title,
+        titleTextStyle: { fontSize: setSpText(14), color: colors.grey, textAlign: 'center' },
+        textStyle: { fontSize: setSpText(16), color: colors.text, textAlign: 'center', flex: 1 },
+        cancelButtonTintColor: colors.grey,
+        showSeparators: true,
+      },
+      (index) => {
+        // Called once the sheet has gone, whichever way it was closed.
+        sheetRoot.setOpen(false);
+        onPress(index ?? request.cancelButtonIndex);
+      },
+    );
+  };
+  if (provider) {
+    open();
+  } else {
+    waiting.push(open);
+    sheetRoot.want();
+  }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,1 @@
+export { ZelvorConvergeAppTab } from './tabNavigator';

@@ -1,0 +1,2 @@
+/** Phones have one bundle: there is no shared chunk to load. */
+export function loadSharedChunkWithParts(): void {}
