@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { OFFLINE_TEXT } from '@/net/outcome';
 import { server } from '@/testing';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
@@ -267,6 +268,28 @@ describe('upload through the catalogue', () => {
     await act(async () => server.answerOk(PATH, { imgPath: ['/upload/1.jpg', '/upload/2.jpg'] }));
     expect(host.state.upLoadImageStr).toBe('/upload/1.jpg,/upload/2.jpg');
   });
+
+  it.each([
+    ['while offline', () => (server.offline = true), `info ${OFFLINE_TEXT}`],
+    [
+      'answered with an expired session',
+      () => server.reply(PATH, { code: 101, msg: '登录已过期', data: null }),
+      null,
+    ],
+  ])(
+    'an upload sent %s, which the request layer answers with no callback, fails as a refused one does',
+    async (_, arrange, notice) => {
+      arrange();
+      const { host, book: uploads } = book();
+      await act(async () => uploads.imageCallBack(appendPhotos([], [{ uri: 'blob:1' }], 8).list));
+      expect(uploads.uploading).toBe(false);
+      expect(host.state.imageFiles).toEqual([]);
+      expect(host.state.upLoadImageStr).toBe('');
+      expect(currentToasts().map((item) => `${item.kind} ${item.text}`)).toEqual(
+        [notice, `info ${UPLOAD_FAILED_TEXT}`].filter(Boolean),
+      );
+    },
+  );
 
   it('a refused upload clears the addresses with one info toast of its own', async () => {
     const { host, book: uploads } = book();

@@ -23,6 +23,7 @@
 import { uploadPublishMutiImage } from '@/net/ApiService';
 import type { PickedImage } from '@/net/types';
 import { Toast } from '@/ui/Toast';
+import { whenUnanswered } from '@/ui/unanswered';
 
 import type { PhotoEntry } from './photoList';
 
@@ -129,8 +130,18 @@ export type PhotoUploader = (
   onFailure: () => void,
 ) => void;
 
+// Offline or with an expired session the request layer answers nobody: that upload failed too, or the
+// screen would wait for it for good and refuse every send as still uploading.
 const uploadThroughCatalogue: PhotoUploader = (images, onSuccess, onFailure) => {
-  void uploadPublishMutiImage(images, (reply) => onSuccess(reply.data?.imgPath), onFailure);
+  void whenUnanswered(
+    (answer) =>
+      uploadPublishMutiImage(
+        images,
+        answer((reply) => onSuccess(reply.data?.imgPath)),
+        answer(onFailure),
+      ),
+    onFailure,
+  );
 };
 
 export class PhotoUploadBook<S extends PhotoUploadState> {
