@@ -2,6 +2,7 @@
 type WebConnectivity = typeof import('./connectivity.web');
 
 const API = 'http://server.test/api/user/login';
+const WEATHER = 'http://weather.test/api/?version=v1&city=x';
 
 interface FakeBrowser {
   onLine: boolean;
@@ -60,14 +61,47 @@ describe('after a request got no answer', () => {
     expect(probes).toHaveLength(probeCount);
   });
 
-  it('probes the root of the request’s server in a way the service worker and CORS let through', async () => {
-    await load().isOfflineAfterFailure(API);
-    expect(probes).toEqual([
-      {
-        url: 'http://server.test/?reachable',
-        init: expect.objectContaining({ method: 'GET', mode: 'no-cors', cache: 'no-store' }),
+  describe('the probe', () => {
+    afterEach(() => {
+      delete (globalThis as { location?: unknown }).location;
+    });
+
+    it.each([
+      [
+        'the page’s own server, whatever host the request went to',
+        'http://app.test/my/info',
+        WEATHER,
+        'http://app.test/?reachable',
+      ],
+      ['the request’s server where there is no page', undefined, API, 'http://server.test/?reachable'],
+    ])(
+      'goes to %s, in a way the service worker and CORS let through',
+      async (_name, page, failed, probed) => {
+        if (page) Object.defineProperty(globalThis, 'location', { configurable: true, value: new URL(page) });
+        await load().isOfflineAfterFailure(failed);
+        expect(probes).toEqual([
+          {
+            url: probed,
+            init: expect.objectContaining({ method: 'GET', mode: 'no-cors', cache: 'no-store' }),
+          },
+        ]);
       },
-    ]);
+    );
+
+    it('leaves the app online when another host is down but the page’s server answers', async () => {
+      Object.defineProperty(globalThis, 'location', {
+        configurable: true,
+        value: new URL('http://app.test/'),
+      });
+      global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+        probes.push({ url, init });
+        if (new URL(url).host !== 'app.test') throw new TypeError('Failed to fetch');
+        return new Response(null, { status: 200 });
+      }) as unknown as typeof fetch;
+      const layer = load();
+      expect(await layer.isOfflineAfterFailure(WEATHER)).toBe(false);
+      expect(await layer.isOnline()).toBe(true);
+    });
   });
 
   it('counts as offline while the browser says online, until a probe gets through again', async () => {
