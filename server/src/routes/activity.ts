@@ -1,6 +1,7 @@
 import { memberOf } from '../auth';
 import type { RouteModule } from '../context';
-import { listTotal, nowSeconds } from '../db';
+import { nowSeconds } from '../db';
+import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
 import { activityById, signUpStateOf } from './activitySignup';
@@ -13,8 +14,6 @@ import {
   baseUrlOf,
   fullUrl,
   htmlWithBase,
-  paged,
-  pagedRecords,
   rootPath,
 } from './contentHelpers';
 
@@ -75,22 +74,19 @@ export const activityRoutes: RouteModule = (app, ctx) => {
       args.push(typeId);
     }
     const where = clauses.length ? `WHERE ${clauses.join(' AND ')}` : '';
-    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${where}`, ...args);
-    const rows = db
-      .prepare(
-        `SELECT ${ACTIVITY_COLUMNS}
-           FROM (SELECT a.id FROM activities a ${where}
-                  ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?) p
-           CROSS JOIN ${PAGE_ACTIVITY_JOIN}
-          ORDER BY a.activity_btime DESC, a.id DESC`,
-      )
-      .all(...args, paging.limit, paging.offset) as ActivityRow[];
     return ok({
-      page: pagedRecords(
-        rows.map((row) => activityRecord(row, rootPath)),
+      page: pagedQuery(db, {
         paging,
-        total,
-      ),
+        count: `SELECT COUNT(*) AS n FROM activities a ${where}`,
+        countArgs: args,
+        rows: `SELECT ${ACTIVITY_COLUMNS}
+                 FROM (SELECT a.id FROM activities a ${where}
+                        ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?) p
+                 CROSS JOIN ${PAGE_ACTIVITY_JOIN}
+                ORDER BY a.activity_btime DESC, a.id DESC`,
+        map: (row: ActivityRow) => activityRecord(row, rootPath),
+        shape: 'records',
+      }),
     });
   });
 
@@ -124,20 +120,17 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     }
     const paging = pagingOf(p);
     const join = 'JOIN activity_bindings b ON b.activity_id = a.id AND b.bind_type = ? AND b.target_id = ?';
-    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${join}`, bindType, targetId);
-    const rows = db
-      .prepare(
-        `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
-          ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(bindType, targetId, paging.limit, paging.offset) as ActivityRow[];
     const base = baseUrlOf(request, ctx.config);
     return ok(
-      paged(
-        rows.map((row) => activityRecord(row, (stored) => fullUrl(base, stored))),
+      pagedQuery(db, {
         paging,
-        total,
-      ),
+        count: `SELECT COUNT(*) AS n FROM activities a ${join}`,
+        countArgs: [bindType, targetId],
+        rows: `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
+                ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
+        map: (row: ActivityRow) => activityRecord(row, (stored) => fullUrl(base, stored)),
+        shape: 'list',
+      }),
     );
   });
 };

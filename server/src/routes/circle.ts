@@ -1,9 +1,10 @@
 import { memberOf, requireMember } from '../auth';
 import type { AppContext, RouteModule } from '../context';
-import { listTotal, nowSeconds } from '../db';
+import { nowSeconds } from '../db';
+import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, displayNameOf, fullUrl, paged, relativePath } from './contentHelpers';
+import { baseUrlOf, displayNameOf, fullUrl, relativePath } from './contentHelpers';
 import { picturePathOf } from './upload';
 
 export const MAX_POST_IMAGES = 8;
@@ -23,6 +24,18 @@ function postImagesOf(ctx: AppContext, raw: string): string {
       return picturePathOf(ctx, withoutHost);
     })
     .join(',');
+}
+
+interface CirclePostRow {
+  id: number;
+  content: string;
+  images: string;
+  like_count: number;
+  ctime: number;
+  name: string;
+  phone: string;
+  head: string | null;
+  liked: number;
 }
 
 export const circleRoutes: RouteModule = (app, ctx) => {
@@ -48,42 +61,34 @@ export const circleRoutes: RouteModule = (app, ctx) => {
     const paging = pagingOf(paramsOf(request));
     const member = memberOf(db, request);
     const base = baseUrlOf(request, ctx.config);
-    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM circle_posts WHERE state = 1');
-    const rows = db
-      .prepare(
-        `SELECT c.id, c.content, c.images, c.like_count, c.ctime, u.name, u.phone, u.head,
-                EXISTS (SELECT 1 FROM circle_likes l WHERE l.post_id = c.id AND l.user_id = ?) AS liked
-           FROM (SELECT id FROM circle_posts WHERE state = 1 ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?) p
-           CROSS JOIN circle_posts c ON c.id = p.id
-           JOIN users u ON u.id = c.user_id
-          ORDER BY c.ctime DESC, c.id DESC`,
-      )
-      .all(member?.id ?? null, paging.limit, paging.offset) as {
-      id: number;
-      content: string;
-      images: string;
-      like_count: number;
-      ctime: number;
-      name: string;
-      phone: string;
-      head: string | null;
-      liked: number;
-    }[];
-    const list = rows.map((row) => ({
-      firendCircleId: row.id,
-      head: relativePath(row.head ?? ''),
-      userName: displayNameOf(row),
-      content: row.content,
-      ctime: row.ctime,
-      likeCount: row.like_count,
-      images: row.images
-        .split(',')
-        .filter(Boolean)
-        .map((entry) => fullUrl(base, entry))
-        .join(','),
-      isLike: row.liked ? 1 : 0,
-    }));
-    return ok(paged(list, paging, total));
+    return ok(
+      pagedQuery(db, {
+        paging,
+        count: 'SELECT COUNT(*) AS n FROM circle_posts WHERE state = 1',
+        rows: `SELECT c.id, c.content, c.images, c.like_count, c.ctime, u.name, u.phone, u.head,
+                      EXISTS (SELECT 1 FROM circle_likes l WHERE l.post_id = c.id AND l.user_id = ?) AS liked
+                 FROM (SELECT id FROM circle_posts WHERE state = 1 ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?) p
+                 CROSS JOIN circle_posts c ON c.id = p.id
+                 JOIN users u ON u.id = c.user_id
+                ORDER BY c.ctime DESC, c.id DESC`,
+        rowArgs: [member?.id ?? null],
+        map: (row: CirclePostRow) => ({
+          firendCircleId: row.id,
+          head: relativePath(row.head ?? ''),
+          userName: displayNameOf({ name: row.name, phone: row.phone }),
+          content: row.content,
+          ctime: row.ctime,
+          likeCount: row.like_count,
+          images: row.images
+            .split(',')
+            .filter(Boolean)
+            .map((entry) => fullUrl(base, entry))
+            .join(','),
+          isLike: row.liked ? 1 : 0,
+        }),
+        shape: 'list',
+      }),
+    );
   });
 
   app.post('/api/circle/like', async (request) => {

@@ -5,7 +5,8 @@ import type { FastifyRequest } from 'fastify';
 import type { Member } from '../auth';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
-import { listTotal, nowSeconds } from '../db';
+import { nowSeconds } from '../db';
+import { type PageShape, pagedQuery } from '../paging';
 import type { Paging } from '../params';
 
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
@@ -89,27 +90,6 @@ export function relativePath(stored: string): string {
 /** Stored HTML names pictures as {{base}}/pictures/...; web views need whole addresses. */
 export function htmlWithBase(html: string, base: string): string {
   return html.split('{{base}}').join(base);
-}
-
-export function paged<T>(list: T[], paging: Paging, total: number) {
-  return {
-    list,
-    totalCount: total,
-    pageSize: paging.limit,
-    currPage: paging.page,
-    totalPage: Math.ceil(total / paging.limit),
-  };
-}
-
-/** The records of a page in the other page shape some screens read (`records`). */
-export function pagedRecords<T>(records: T[], paging: Paging, total: number) {
-  return {
-    records,
-    total,
-    size: paging.limit,
-    current: paging.page,
-    pages: Math.ceil(total / paging.limit),
-  };
 }
 
 export function gradeNameFor(db: Db, score: number): string {
@@ -217,6 +197,25 @@ export function activityRecord(row: ActivityRow, picture: (stored: string) => st
   };
 }
 
+export interface ServiceRow {
+  id: number;
+  name: string;
+  picture: string;
+  brief: string;
+  grade_name: string | null;
+}
+
+/** A service list record; `picture` turns the stored picture path into what the calling screen expects. */
+export function serviceRecord(row: ServiceRow, picture: (stored: string) => string) {
+  return {
+    serviceId: row.id,
+    serviceName: row.name,
+    gradeName: row.grade_name ?? '',
+    servicePicture: picture(row.picture),
+    brief: row.brief,
+  };
+}
+
 export interface ScoreRecordRow {
   id: number;
   type_name: string;
@@ -233,22 +232,29 @@ const SCORE_RECORD_COLUMNS = `r.id, r.type_name, r.score, r.type, r.state, r.rem
   u.name AS user_name, u.phone AS user_phone`;
 
 /**
- * One page of the point records `where` selects (its one `?` is `arg`), newest first, with their count.
+ * One page of the point records `where` selects (its one `?` is `arg`), newest first, in `shape`.
  * The page's ids are found on the index alone before the rows are read.
  */
-export function scoreRecordPage(db: Db, where: string, arg: number, paging: Paging) {
-  const total = listTotal(db, `SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`, arg);
-  const rows = db
-    .prepare(
-      `SELECT ${SCORE_RECORD_COLUMNS}
-         FROM (SELECT r.id FROM score_records r WHERE ${where}
-                ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?) p
-         CROSS JOIN score_records r ON r.id = p.id
-         LEFT JOIN users u ON u.id = r.user_id
-        ORDER BY r.ctime DESC, r.id DESC`,
-    )
-    .all(arg, paging.limit, paging.offset) as ScoreRecordRow[];
-  return { records: rows.map(scoreRecord), total };
+export function scoreRecordPage<S extends PageShape>(
+  db: Db,
+  where: string,
+  arg: number,
+  paging: Paging,
+  shape: S,
+) {
+  return pagedQuery(db, {
+    paging,
+    count: `SELECT COUNT(*) AS n FROM score_records r WHERE ${where}`,
+    countArgs: [arg],
+    rows: `SELECT ${SCORE_RECORD_COLUMNS}
+             FROM (SELECT r.id FROM score_records r WHERE ${where}
+                    ORDER BY r.ctime DESC, r.id DESC LIMIT ? OFFSET ?) p
+             CROSS JOIN score_records r ON r.id = p.id
+             LEFT JOIN users u ON u.id = r.user_id
+            ORDER BY r.ctime DESC, r.id DESC`,
+    map: scoreRecord,
+    shape,
+  });
 }
 
 function scoreRecord(row: ScoreRecordRow) {

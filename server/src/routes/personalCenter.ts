@@ -1,6 +1,7 @@
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
 import { nowSeconds } from '../db';
+import { pagedQuery } from '../paging';
 import { mobileParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
 import { codeParam, createAccount, sendCode, userIdByPhone, withCode, withCodeAndPassword } from './login';
@@ -71,23 +72,22 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/personal/center/queryAuthorizedPage', async (request) => {
     const member = requireMember(db, request);
-    const { page, limit, offset } = pagingOf(paramsOf(request));
-    const list = db
-      .prepare(
-        `SELECT a.id, NULLIF(f.head, '') AS authorizationHead, f.name AS authorizationUserName, f.phone AS authorizationPhone,
-                u.name AS userName, u.phone, a.created_at AS ctime
-           FROM authorizations a
-           JOIN users f ON f.id = a.friend_user_id
-           JOIN users u ON u.id = a.user_id
-          WHERE a.user_id = ?
-          ORDER BY a.created_at DESC, a.id DESC
-          LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, limit, offset);
-    const { total } = db
-      .prepare('SELECT COUNT(*) AS total FROM authorizations WHERE user_id = ?')
-      .get(member.id) as { total: number };
-    return ok({ page: { list, total, page, limit } });
+    const page = pagedQuery(db, {
+      paging: pagingOf(paramsOf(request)),
+      count: 'SELECT COUNT(*) AS n FROM authorizations WHERE user_id = ?',
+      countArgs: [member.id],
+      rows: `SELECT a.id, NULLIF(f.head, '') AS authorizationHead, f.name AS authorizationUserName, f.phone AS authorizationPhone,
+                    u.name AS userName, u.phone, a.created_at AS ctime
+               FROM authorizations a
+               JOIN users f ON f.id = a.friend_user_id
+               JOIN users u ON u.id = a.user_id
+              WHERE a.user_id = ?
+              ORDER BY a.created_at DESC, a.id DESC
+              LIMIT ? OFFSET ?`,
+      map: (row: Record<string, unknown>) => row,
+      shape: 'compact',
+    });
+    return ok({ page });
   });
 
   app.post('/api/personal/center/updatephone', async (request) => {

@@ -1,6 +1,6 @@
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
-import { listTotal } from '../db';
+import { pagedQuery } from '../paging';
 import { pagingOf, paramsOf } from '../params';
 import { ok } from '../reply';
 import {
@@ -15,7 +15,6 @@ import {
   htmlWithBase,
   memberRow,
   memberScoresOf,
-  paged,
   relativePath,
   scoreRecordPage,
 } from './contentHelpers';
@@ -44,12 +43,11 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
     const member = requireMember(db, request);
     const paging = pagingOf(paramsOf(request));
     const where = 'r.scope = 2 AND r.user_id = ? AND r.state = 1';
-    const { records, total } = scoreRecordPage(db, where, member.id, paging);
     const scores = memberScoresOf(db, member.id);
     return ok({
       currentScore: scores.current,
       totalScore: scores.total,
-      page: paged(records, paging, total),
+      page: scoreRecordPage(db, where, member.id, paging, 'list'),
     });
   });
 
@@ -57,19 +55,16 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
     const member = requireMember(db, request);
     const paging = pagingOf(paramsOf(request));
     const join = 'JOIN activity_signups s ON s.activity_id = a.id AND s.user_id = ?';
-    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${join}`, member.id);
-    const rows = db
-      .prepare(
-        `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
-          ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, paging.limit, paging.offset) as ActivityRow[];
     return ok({
-      page: paged(
-        rows.map((row) => activityRecord(row, relativePath)),
+      page: pagedQuery(db, {
         paging,
-        total,
-      ),
+        count: `SELECT COUNT(*) AS n FROM activities a ${join}`,
+        countArgs: [member.id],
+        rows: `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
+                ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
+        map: (row: ActivityRow) => activityRecord(row, relativePath),
+        shape: 'list',
+      }),
     });
   });
 };

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
 import { type Db, nowSeconds } from '../db';
+import { pageReply } from '../paging';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
 import {
@@ -10,7 +11,6 @@ import {
   enterpriseScoreOf,
   memberRow,
   memberScoresOf,
-  pagedRecords,
   rootPath,
   scoreRecordPage,
 } from './contentHelpers';
@@ -31,9 +31,8 @@ function scoreList(db: Db, request: FastifyRequest, where: string, arg: number |
   const p = paramsOf(request);
   const plain = p.currPage !== undefined;
   const paging = pagingOf(plain ? { ...p, page: p.currPage } : p);
-  if (arg === null) return ok(plain ? [] : pagedRecords([], paging, 0));
-  const { records, total } = scoreRecordPage(db, where, arg, paging);
-  return ok(plain ? records : pagedRecords(records, paging, total));
+  const shape = plain ? 'bare' : 'records';
+  return ok(arg === null ? pageReply(shape, [], paging, 0) : scoreRecordPage(db, where, arg, paging, shape));
 }
 
 export const scoreRoutes: RouteModule = (app, ctx) => {
