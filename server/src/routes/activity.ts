@@ -59,7 +59,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
       throw new Refusal('活动分类不存在');
     }
     const paging = pagingOf(p);
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.now);
     const clauses: string[] = [];
     const args: number[] = [];
     if (type === 1) {
@@ -84,28 +84,29 @@ export const activityRoutes: RouteModule = (app, ctx) => {
                         ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?) p
                  CROSS JOIN ${PAGE_ACTIVITY_JOIN}
                 ORDER BY a.activity_btime DESC, a.id DESC`,
-        map: (row: ActivityRow) => activityRecord(row, rootPath),
+        map: (row: ActivityRow) => activityRecord(row, rootPath, now),
         shape: 'records',
       }),
     });
   });
 
   app.get('/api/activity/getActivityById', async (request) => {
+    const now = nowSeconds(ctx.now);
     const found = activityById(db, paramsOf(request));
     db.prepare('UPDATE activities SET browse = browse + 1 WHERE id = ?').run(found.id);
     const row = { ...found, browse: found.browse + 1 };
-    const member = memberOf(db, request);
+    const member = memberOf(db, request, ctx.now());
     const signedUp = (
       db.prepare('SELECT COUNT(*) AS n FROM activity_signups WHERE activity_id = ?').get(row.id) as {
         n: number;
       }
     ).n;
     return ok<ActivityDetailReply>({
-      ...activityRecord(row, rootPath),
+      ...activityRecord(row, rootPath, now),
       content: htmlWithBase(row.content, baseUrlOf(request, ctx.config)),
       quota: row.quota,
       signUpCount: signedUp,
-      isAddActivity: signUpStateOf(db, row, member?.id ?? null),
+      isAddActivity: signUpStateOf(db, row, member?.id ?? null, now),
     });
   });
 
@@ -128,7 +129,8 @@ export const activityRoutes: RouteModule = (app, ctx) => {
         countArgs: [bindType, targetId],
         rows: `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
                 ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
-        map: (row: ActivityRow) => activityRecord(row, (stored) => fullUrl(base, stored)),
+        map: (row: ActivityRow) =>
+          activityRecord(row, (stored) => fullUrl(base, stored), nowSeconds(ctx.now)),
         shape: 'list',
       }),
     );

@@ -14,7 +14,7 @@ export const SignUpState = {
   Visitor: 5,
 } as const;
 
-export function signUpStateOf(db: Db, row: ActivityRow, userId: number | null, now = nowSeconds()): number {
+export function signUpStateOf(db: Db, row: ActivityRow, userId: number | null, now: number): number {
   if (userId === null) return SignUpState.Visitor;
   if (row.activity_etime < now) return SignUpState.Past;
   if (!signUpOpen(row, now)) return SignUpState.Unavailable;
@@ -38,14 +38,17 @@ export const activitySignupRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/enterprise/isAddActivity', async (request) => {
     const row = activityById(db, paramsOf(request));
-    const member = memberOf(db, request);
-    return ok({ activityId: row.id, isAddActivity: signUpStateOf(db, row, member?.id ?? null) });
+    const member = memberOf(db, request, ctx.now());
+    return ok({
+      activityId: row.id,
+      isAddActivity: signUpStateOf(db, row, member?.id ?? null, nowSeconds(ctx.now)),
+    });
   });
 
   app.get('/api/enterprise/addActivity', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const row = activityById(db, paramsOf(request));
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.now);
     db.transaction(() => {
       if (row.activity_etime < now) throw new Refusal('活动已结束');
       if (now < row.sign_btime) throw new Refusal('报名尚未开始');
@@ -72,9 +75,9 @@ export const activitySignupRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/api/enterprise/deleteActivity', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const row = activityById(db, paramsOf(request));
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.now);
     db.transaction(() => {
       const joined = db
         .prepare('SELECT 1 FROM activity_signups WHERE activity_id = ? AND user_id = ?')

@@ -43,7 +43,7 @@ export const circleRoutes: RouteModule = (app, ctx) => {
 
   // Posts wait for the park's review before the feed shows them.
   app.post('/api/circle/pulish', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const p = paramsOf(request);
     const content = textParam(p, 'content', { label: '发布内容', required: true, max: MAX_POST_LENGTH })!;
     const raw = textParam(p, 'images', { label: '照片', required: true, max: 4000 })!;
@@ -52,14 +52,14 @@ export const circleRoutes: RouteModule = (app, ctx) => {
     const id = Number(
       db
         .prepare('INSERT INTO circle_posts (user_id, content, images, state, ctime) VALUES (?, ?, ?, 0, ?)')
-        .run(member.id, content, images, nowSeconds()).lastInsertRowid,
+        .run(member.id, content, images, nowSeconds(ctx.now)).lastInsertRowid,
     );
     return ok({ firendCircleId: id, state: 0 }, '发布成功,待审核中');
   });
 
   app.post('/api/circle/getCirclePage', async (request) => {
     const paging = pagingOf(paramsOf(request));
-    const member = memberOf(db, request);
+    const member = memberOf(db, request, ctx.now());
     const base = baseUrlOf(request, ctx.config);
     return ok(
       pagedQuery(db, {
@@ -92,7 +92,7 @@ export const circleRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/circle/like', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const postId = intParam(paramsOf(request), 'firendCircleId', {
       label: '动态编号',
       required: true,
@@ -103,7 +103,7 @@ export const circleRoutes: RouteModule = (app, ctx) => {
       if (!post) throw new Refusal('动态不存在');
       const liked = db
         .prepare('INSERT OR IGNORE INTO circle_likes (post_id, user_id, ctime) VALUES (?, ?, ?)')
-        .run(postId, member.id, nowSeconds());
+        .run(postId, member.id, nowSeconds(ctx.now));
       if (liked.changes === 0) throw new Refusal('您已经点过赞了');
       db.prepare('UPDATE circle_posts SET like_count = like_count + 1 WHERE id = ?').run(postId);
       return (

@@ -5,7 +5,6 @@ import type { FastifyRequest } from 'fastify';
 import type { Member } from '../auth';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
-import { nowSeconds } from '../db';
 import { type PageShape, pagedQuery } from '../paging';
 import type { Paging } from '../params';
 
@@ -166,25 +165,28 @@ export const PAGE_ACTIVITY_JOIN =
   'activities a ON a.id = p.id LEFT JOIN member_grades g ON g.id = a.grade_id';
 
 /** 1 past (ended), 2 reservable (sign-up not yet closed), 3 closed for sign-up but not over. */
-export function activityKind(row: ActivityRow, now = nowSeconds()): number {
+export function activityKind(row: ActivityRow, now: number): number {
   if (row.activity_etime < now) return 1;
   if (row.sign_etime >= now) return 2;
   return 3;
 }
 
-export function signUpOpen(row: ActivityRow, now = nowSeconds()): boolean {
+export function signUpOpen(row: ActivityRow, now: number): boolean {
   return row.sign_btime <= now && now <= row.sign_etime;
 }
 
-/** An activity list record; `picture` turns the stored picture path into what the calling screen expects. */
-export function activityRecord(row: ActivityRow, picture: (stored: string) => string) {
+/**
+ * An activity list record as at `now` (seconds); `picture` turns the stored picture path into what the
+ * calling screen expects.
+ */
+export function activityRecord(row: ActivityRow, picture: (stored: string) => string, now: number) {
   return {
     activityId: row.id,
     activityTitle: row.title,
     activityImg: picture(row.img),
     brief: row.brief,
     gradeName: row.grade_name ?? '',
-    activityType: activityKind(row),
+    activityType: activityKind(row, now),
     activityTypeId: row.type_id,
     isNew: row.is_new,
     newPictrue: rootPath(row.new_picture),

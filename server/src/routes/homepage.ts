@@ -64,7 +64,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
   // New activities: those not yet over, newest first; `isNew` flags the ones the home carousel shows.
   app.post('/api/homepage/activity', async (request) => {
     const paging = pagingOf(paramsOf(request));
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.now);
     return ok({
       page: pagedQuery(db, {
         paging,
@@ -75,7 +75,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
                         ORDER BY is_new DESC, ctime DESC, id DESC LIMIT ? OFFSET ?) p
                  CROSS JOIN ${PAGE_ACTIVITY_JOIN}
                 ORDER BY a.is_new DESC, a.ctime DESC, a.id DESC`,
-        map: (row: ActivityRow) => activityRecord(row, rootPath),
+        map: (row: ActivityRow) => activityRecord(row, rootPath, now),
         shape: 'list',
       }),
     });
@@ -150,7 +150,7 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
       db.prepare(
         `INSERT INTO hot_words (word, hits, updated_at) VALUES (?, 1, ?)
          ON CONFLICT (word) DO UPDATE SET hits = hits + 1, updated_at = excluded.updated_at`,
-      ).run(word, nowSeconds());
+      ).run(word, nowSeconds(ctx.now));
     }
     return ok({ page });
   });

@@ -18,14 +18,14 @@ export function userIdByPhone(db: Db, phone: string): number | undefined {
 
 /** A new member of an organisation, with an empty profile; the password comes hashed (`hashPassword`). */
 export function createAccount(
-  db: Db,
+  { db, now }: Pick<AppContext, 'db' | 'now'>,
   account: { phone: string; name: string; organisationId: number; passwordHash: string },
 ): number {
   const result = db
     .prepare(
       'INSERT INTO users (phone, password_hash, name, organisation_id, created_at) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(account.phone, account.passwordHash, account.name, account.organisationId, nowSeconds());
+    .run(account.phone, account.passwordHash, account.name, account.organisationId, nowSeconds(now));
   const userId = Number(result.lastInsertRowid);
   db.prepare('INSERT INTO profiles (user_id) VALUES (?)').run(userId);
   return userId;
@@ -33,12 +33,12 @@ export function createAccount(
 
 /** An organisation with its empty enterprise or shop record. */
 export function createOrganisation(
-  db: Db,
+  { db, now }: Pick<AppContext, 'db' | 'now'>,
   organisation: { type: 1 | 2; name: string; legalperson: string; legalpersonCall: string },
 ): number {
   const result = db
     .prepare('INSERT INTO organisations (type, name, created_at) VALUES (?, ?, ?)')
-    .run(organisation.type, organisation.name, nowSeconds());
+    .run(organisation.type, organisation.name, nowSeconds(now));
   const id = Number(result.lastInsertRowid);
   const table = organisation.type === 1 ? 'enterprises' : 'shops';
   db.prepare(`INSERT INTO ${table} (organisation_id, legalperson, legalperson_call) VALUES (?, ?, ?)`).run(
@@ -170,13 +170,13 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const passwordHash = await hashPassword(ctx.config.initialPassword);
     db.transaction(() => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
-      const organisationId = createOrganisation(db, {
+      const organisationId = createOrganisation(ctx, {
         type,
         name,
         legalperson: person,
         legalpersonCall: phone,
       });
-      createAccount(db, { phone, name: person, organisationId, passwordHash });
+      createAccount(ctx, { phone, name: person, organisationId, passwordHash });
     })();
     return ok(null, '注册成功');
   });
@@ -207,7 +207,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
 
   // The code for a number change goes to the new number, which must not belong to anyone yet.
   app.post('/api/login/sendPhone', async (request) => {
-    requireMember(db, request);
+    requireMember(db, request, ctx.now());
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
     await sendCode(ctx, request, phone, 'change');

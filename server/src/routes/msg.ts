@@ -9,7 +9,7 @@ export const msgRoutes: RouteModule = (app, ctx) => {
 
   // The member's own messages and the park's notices to everyone, newest first.
   app.post('/api/msg/getMessage', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const paging = pagingOf(paramsOf(request));
     const where = 'WHERE user_id = ? OR user_id IS NULL';
     return ok(

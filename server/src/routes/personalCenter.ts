@@ -14,7 +14,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/api/personal/center/commitFeedback', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     const content = params.content?.trim() ?? '';
     if (!content) throw new Refusal('请输入要反馈的建议');
@@ -30,14 +30,14 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
       member.id,
       content,
       imgsUrl,
-      nowSeconds(),
+      nowSeconds(ctx.now),
     );
     return ok(null, '反馈成功');
   });
 
   // The friend's number gets the code; the friend reads it out to the member, who enters it.
   app.get('/api/personal/center/sendPhone', async (request) => {
-    requireMember(db, request);
+    requireMember(db, request, ctx.now());
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
     await sendCode(ctx, request, phone, 'friend');
@@ -45,7 +45,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/api/personal/center/authorized', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     const phone = mobileParam(params);
     const name = textParam(params, 'name', { label: '好友姓名', required: true, max: 30 })!;
@@ -55,7 +55,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     const password = ctx.config.initialPassword;
     await withCodeAndPassword(ctx, request, { phone, purpose: 'friend', code }, password, (passwordHash) => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
-      const friendId = createAccount(db, {
+      const friendId = createAccount(ctx, {
         phone,
         name,
         organisationId: member.organisationId!,
@@ -64,14 +64,14 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
       db.prepare('INSERT INTO authorizations (user_id, friend_user_id, created_at) VALUES (?, ?, ?)').run(
         member.id,
         friendId,
-        nowSeconds(),
+        nowSeconds(ctx.now),
       );
     });
     return ok(null, '授权成功');
   });
 
   app.get('/api/personal/center/queryAuthorizedPage', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const page = pagedQuery(db, {
       paging: pagingOf(paramsOf(request)),
       count: 'SELECT COUNT(*) AS n FROM authorizations WHERE user_id = ?',
@@ -91,7 +91,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/personal/center/updatephone', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     const phone = mobileParam(params);
     const code = codeParam(params);

@@ -1,5 +1,6 @@
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
+import { nowSeconds } from '../db';
 import { pagedQuery } from '../paging';
 import { pagingOf, paramsOf } from '../params';
 import { ok } from '../reply';
@@ -24,7 +25,7 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
 
   // The member card: the grade follows the enterprise's points.
   app.get('/api/personal/center/interests', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const row = memberRow(db, member);
     const totalScore = enterpriseScoreOf(db, member.organisationId);
     const page = db.prepare("SELECT content FROM site_pages WHERE key = 'privileges'").get() as
@@ -40,7 +41,7 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
 
   // The member's approved point records with the current balance and all points ever earned.
   app.get('/api/personal/center/scores', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const paging = pagingOf(paramsOf(request));
     const where = 'r.scope = 2 AND r.user_id = ? AND r.state = 1';
     const scores = memberScoresOf(db, member.id);
@@ -52,7 +53,7 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/api/personal/center/queryActivityPage', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const paging = pagingOf(paramsOf(request));
     const join = 'JOIN activity_signups s ON s.activity_id = a.id AND s.user_id = ?';
     return ok({
@@ -62,7 +63,7 @@ export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
         countArgs: [member.id],
         rows: `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
                 ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
-        map: (row: ActivityRow) => activityRecord(row, relativePath),
+        map: (row: ActivityRow) => activityRecord(row, relativePath, nowSeconds(ctx.now)),
         shape: 'list',
       }),
     });

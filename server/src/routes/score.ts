@@ -39,7 +39,7 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/api/score/interests', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const row = memberRow(db, member);
     return ok({
       enterpriseScore: enterpriseScoreOf(db, member.organisationId),
@@ -50,8 +50,8 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/score/signIn', async (request) => {
-    const member = requireMember(db, request);
-    const now = nowSeconds();
+    const member = requireMember(db, request, ctx.now());
+    const now = nowSeconds(ctx.now);
     const type = db.prepare('SELECT id, score FROM score_types WHERE name = ?').get(SIGN_IN_TYPE) as
       { id: number; score: number } | undefined;
     const score = type?.score ?? 5;
@@ -78,7 +78,7 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/score/addApply', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const p = paramsOf(request);
     const scoreTypeId = intParam(p, 'scoreTypeId', { label: '积分类型', required: true, min: 1 })!;
     const remark = textParam(p, 'remark', { label: '备注', max: 200 }) ?? '';
@@ -100,7 +100,7 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
             `INSERT INTO score_records (scope, organisation_id, user_id, score_type_id, type_name, score, type, state, remark, ctime)
              VALUES (2, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
           )
-          .run(member.organisationId, member.id, type.id, type.name, type.score, remark, nowSeconds())
+          .run(member.organisationId, member.id, type.id, type.name, type.score, remark, nowSeconds(ctx.now))
           .lastInsertRowid,
       );
     })();
@@ -132,12 +132,12 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/score/getEnterpriseScores', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     return scoreList(db, request, 'r.scope = 1 AND r.organisation_id = ?', member.organisationId);
   });
 
   app.post('/api/score/getUserScores', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     return scoreList(db, request, 'r.scope = 2 AND r.user_id = ?', member.id);
   });
 };

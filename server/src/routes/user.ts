@@ -218,12 +218,12 @@ export const userRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/api/user/getUserInfo', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     return ok(profileOf(db, member.id));
   });
 
   app.post('/api/user/updateUserInfo', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     // The number changes only through its SMS code (personal centre); the form sends it back unchanged.
     const phone = params.phone?.trim();
