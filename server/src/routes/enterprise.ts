@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { type Member, requireMember } from '../auth';
 import type { AppContext, RouteModule } from '../context';
 import type { Db } from '../db';
+import { applyUpdates, type FieldRule, updatesOf } from '../fields';
 import { intParam, paramsOf, type Params } from '../params';
 import { ok, Refusal } from '../reply';
-import { applyUpdates, type FieldRule, industryList, updatesOf } from './user';
+import { industryList } from './user';
 
 interface Organisation {
   id: number;

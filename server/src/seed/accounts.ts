@@ -5,8 +5,8 @@ import { PNG } from 'pngjs';
 
 import { hashPassword } from '../auth';
 import type { AppContext } from '../context';
+import { dateToSeconds } from '../fields';
 import { createAccount, createOrganisation } from '../routes/login';
-import { dateToSeconds } from '../routes/user';
 import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from './demo';
 
 type Rgb = [number, number, number];
