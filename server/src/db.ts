@@ -86,3 +86,8 @@ export function listTotal(db: Db, sql: string, ...args: (string | number | null)
   }
   return total;
 }
+
+/** Escapes LIKE wildcards so a search word matches itself only. */
+export function likePattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

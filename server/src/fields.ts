@@ -2,7 +2,7 @@ import type { AppContext } from './context';
 import type { Db } from './db';
 import type { Params } from './params';
 import { Refusal } from './reply';
-import { picturePathOf } from './routes/upload';
+import { picturePathOf } from './domain/pictures';
 
 /** A calendar date as seconds at noon UTC, so every time zone from UTC-11 to UTC+11 shows the same day. */
 export function dateToSeconds(text: string): number {

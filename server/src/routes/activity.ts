@@ -4,18 +4,16 @@ import { nowSeconds } from '../db';
 import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { activityById, signUpStateOf } from './activitySignup';
 import {
+  activityById,
+  signUpStateOf,
   ACTIVITY_COLUMNS,
   ACTIVITY_FROM,
   PAGE_ACTIVITY_JOIN,
   activityRecord,
   type ActivityRow,
-  baseUrlOf,
-  fullUrl,
-  htmlWithBase,
-  rootPath,
-} from './contentHelpers';
+} from '../domain/activities';
+import { baseUrlOf, fullUrl, htmlWithBase, rootPath } from '../addresses';
 
 /**
  * The reply of getActivityById. The sign-up period runs from `signBtime` to `signEtime`, the activity

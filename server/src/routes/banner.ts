@@ -3,7 +3,7 @@ import { memberOf } from '../auth';
 import { nowSeconds } from '../db';
 import { intParam, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, fullUrl, htmlWithBase } from './contentHelpers';
+import { baseUrlOf, fullUrl, htmlWithBase } from '../addresses';
 
 interface BannerRow {
   id: number;

@@ -4,8 +4,9 @@ import { nowSeconds } from '../db';
 import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, displayNameOf, fullUrl, relativePath } from './contentHelpers';
-import { picturePathOf } from './upload';
+import { baseUrlOf, fullUrl, relativePath } from '../addresses';
+import { displayNameOf } from '../domain/members';
+import { picturePathOf } from '../domain/pictures';
 
 export const MAX_POST_IMAGES = 8;
 export const MAX_POST_LENGTH = 1000;

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, fullUrl, htmlWithBase } from './contentHelpers';
+import { baseUrlOf, fullUrl, htmlWithBase } from '../addresses';
 
 interface ArticleRow {
   id: number;

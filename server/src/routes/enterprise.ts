@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import { applyUpdates, type FieldRule, updatesOf } from '../fields';
 import { intParam, paramsOf, type Params } from '../params';
 import { ok, Refusal } from '../reply';
-import { industryList } from './user';
+import { industryList } from '../domain/industries';
 
 interface Organisation {
   id: number;

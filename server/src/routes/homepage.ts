@@ -1,21 +1,11 @@
 import type { RouteModule } from '../context';
-import { nowSeconds } from '../db';
+import { nowSeconds, likePattern } from '../db';
 import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import {
-  ACTIVITY_COLUMNS,
-  PAGE_ACTIVITY_JOIN,
-  activityRecord,
-  type ActivityRow,
-  baseUrlOf,
-  fullUrl,
-  htmlWithBase,
-  likePattern,
-  rootPath,
-  serviceRecord,
-  type ServiceRow,
-} from './contentHelpers';
+import { ACTIVITY_COLUMNS, PAGE_ACTIVITY_JOIN, activityRecord, type ActivityRow } from '../domain/activities';
+import { baseUrlOf, fullUrl, htmlWithBase, rootPath } from '../addresses';
+import { serviceRecord, type ServiceRow } from '../domain/services';
 
 const VERSION = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 

@@ -4,8 +4,9 @@ import { nowSeconds } from '../db';
 import { pagedQuery } from '../paging';
 import { mobileParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { codeParam, createAccount, sendCode, userIdByPhone, withCode, withCodeAndPassword } from './login';
-import { picturePathOf } from './upload';
+import { codeParam, sendCode, withCode, withCodeAndPassword } from '../domain/codes';
+import { createAccount, userIdByPhone } from '../domain/accounts';
+import { picturePathOf } from '../domain/pictures';
 
 export const FEEDBACK_MAX = 2000;
 const FEEDBACK_PICTURES_MAX = 8;

@@ -4,21 +4,10 @@ import { nowSeconds } from '../db';
 import { pagedQuery } from '../paging';
 import { pagingOf, paramsOf } from '../params';
 import { ok } from '../reply';
-import {
-  ACTIVITY_COLUMNS,
-  ACTIVITY_FROM,
-  activityRecord,
-  type ActivityRow,
-  baseUrlOf,
-  displayNameOf,
-  enterpriseScoreOf,
-  gradeNameFor,
-  htmlWithBase,
-  memberRow,
-  memberScoresOf,
-  relativePath,
-  scoreRecordPage,
-} from './contentHelpers';
+import { ACTIVITY_COLUMNS, ACTIVITY_FROM, activityRecord, type ActivityRow } from '../domain/activities';
+import { baseUrlOf, htmlWithBase, relativePath } from '../addresses';
+import { displayNameOf, memberRow } from '../domain/members';
+import { enterpriseScoreOf, gradeNameFor, memberScoresOf, scoreRecordPage } from '../domain/scores';
 
 export const personalCenterContentRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;

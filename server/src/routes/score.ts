@@ -6,14 +6,9 @@ import { type Db, nowSeconds } from '../db';
 import { pageReply } from '../paging';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import {
-  displayNameOf,
-  enterpriseScoreOf,
-  memberRow,
-  memberScoresOf,
-  rootPath,
-  scoreRecordPage,
-} from './contentHelpers';
+import { displayNameOf, memberRow } from '../domain/members';
+import { enterpriseScoreOf, memberScoresOf, scoreRecordPage } from '../domain/scores';
+import { rootPath } from '../addresses';
 
 export const SIGN_IN_TYPE = '每日签到';
 const PARK_UTC_OFFSET = 8 * 3600;

@@ -2,7 +2,8 @@ import type { RouteModule } from '../context';
 import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, fullUrl, htmlWithBase, serviceRecord, type ServiceRow } from './contentHelpers';
+import { baseUrlOf, fullUrl, htmlWithBase } from '../addresses';
+import { serviceRecord, type ServiceRow } from '../domain/services';
 
 export const serviceRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;

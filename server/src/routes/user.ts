@@ -1,6 +1,7 @@
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
 import type { Db } from '../db';
+import { industryList } from '../domain/industries';
 import { applyUpdates, type FieldRule, hasValue, updatesOf } from '../fields';
 import { paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
@@ -134,7 +135,3 @@ export const userRoutes: RouteModule = (app, ctx) => {
     ),
   );
 };
-
-export function industryList(db: Db) {
-  return db.prepare('SELECT id AS industryId, name AS industryName FROM industries ORDER BY sort, id').all();
-}

@@ -6,8 +6,8 @@ import { PNG } from 'pngjs';
 import { hashPassword } from '../auth';
 import type { AppContext } from '../context';
 import { dateToSeconds } from '../fields';
-import { createAccount, createOrganisation } from '../routes/login';
 import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from './demo';
+import { createAccount, createOrganisation } from '../domain/accounts';
 
 type Rgb = [number, number, number];
 
