@@ -28,7 +28,7 @@ function hashToken(token: string): string {
  * Issues a new session; only the token's hash is stored, so a copied database opens no session.
  * Expired sessions go, and the member keeps at most `keep` sessions, the newest.
  */
-export function createSession(db: Db, userId: number, now = Date.now(), keep = Infinity): string {
+export function createSession(db: Db, userId: number, now: number, keep = Infinity): string {
   const token = crypto.randomBytes(24).toString('hex');
   db.transaction(() => {
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
@@ -58,8 +58,11 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return undefined;
 }
 
-/** The member whose session the request carries, or null for a visitor, an unknown or an expired token. */
-export function memberOf(db: Db, request: FastifyRequest, now = Date.now()): Member | null {
+/**
+ * The member whose session the request carries, or null for a visitor, an unknown or an expired token.
+ * `now` is the server's clock (`ctx.now`), the one sessions were issued on.
+ */
+export function memberOf(db: Db, request: FastifyRequest, now: number): Member | null {
   const token = tokenOf(request);
   if (!token) return null;
   const row = db
@@ -72,8 +75,8 @@ export function memberOf(db: Db, request: FastifyRequest, now = Date.now()): Mem
   return row ?? null;
 }
 
-export function requireMember(db: Db, request: FastifyRequest): Member {
-  const member = memberOf(db, request);
+export function requireMember(db: Db, request: FastifyRequest, now: number): Member {
+  const member = memberOf(db, request, now);
   if (!member) throw new SessionRequired();
   return member;
 }

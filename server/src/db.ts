@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { Clock } from './throttle';
+
 export type Db = Database.Database;
 
 const migrationsDir = path.join(__dirname, 'migrations');
@@ -56,9 +58,9 @@ function migrate(db: Db): void {
   }
 }
 
-/** Current time in whole seconds, the unit the server's date fields use. */
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+/** The time of a clock in whole seconds, the unit the server's date fields use; the server's is `ctx.now`. */
+export function nowSeconds(clock: Clock = Date.now): number {
+  return Math.floor(clock() / 1000);
 }
 
 const TOTALS_KEPT = 2000;
@@ -83,4 +85,9 @@ export function listTotal(db: Db, sql: string, ...args: (string | number | null)
     cache.byQuery.set(key, total);
   }
   return total;
+}
+
+/** Escapes LIKE wildcards so a search word matches itself only. */
+export function likePattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

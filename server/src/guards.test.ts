@@ -3,11 +3,11 @@ import crypto from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import type { Environment } from './config';
-import { withCode } from './routes/login';
 import { clientKey } from './guards';
 import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from './seed/demo';
 import { form, getQuery, startTestServer, type TestServer, tokenFor } from './testing';
 import { Lockout, WindowCounter } from './throttle';
+import { withCode } from './domain/codes';
 
 const INITIAL = '123456';
 const MINUTE = 60 * 1000;

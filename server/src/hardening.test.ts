@@ -8,9 +8,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { SESSION_LIFETIME_MS } from './auth';
 import { readConfig } from './config';
-import { namesThisServer } from './routes/contentHelpers';
 import { DEMO_ENTERPRISE_PHONE } from './seed/demo';
 import { postForm, startTestServer, type TestServer } from './testing';
+import { namesThisServer } from './addresses';
 
 describe('the development SMS outbox', () => {
   let server: TestServer;

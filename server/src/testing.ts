@@ -35,7 +35,7 @@ export async function startTestServer(env: Environment = {}, options: AppOptions
 export function tokenFor(ctx: AppContext, phone: string): string {
   const row = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
   if (!row) throw new Error(`no user ${phone}`);
-  return createSession(ctx.db, row.id);
+  return createSession(ctx.db, row.id, ctx.now());
 }
 
 type TestParams = Record<string, string | number | undefined>;

@@ -1,22 +1,19 @@
 import { memberOf } from '../auth';
 import type { RouteModule } from '../context';
-import { listTotal, nowSeconds } from '../db';
+import { nowSeconds } from '../db';
+import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { activityById, signUpStateOf } from './activitySignup';
 import {
+  activityById,
+  signUpStateOf,
   ACTIVITY_COLUMNS,
   ACTIVITY_FROM,
   PAGE_ACTIVITY_JOIN,
   activityRecord,
   type ActivityRow,
-  baseUrlOf,
-  fullUrl,
-  htmlWithBase,
-  paged,
-  pagedRecords,
-  rootPath,
-} from './contentHelpers';
+} from '../domain/activities';
+import { baseUrlOf, fullUrl, htmlWithBase, rootPath } from '../addresses';
 
 /**
  * The reply of getActivityById. The sign-up period runs from `signBtime` to `signEtime`, the activity
@@ -60,7 +57,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
       throw new Refusal('活动分类不存在');
     }
     const paging = pagingOf(p);
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.now);
     const clauses: string[] = [];
     const args: number[] = [];
     if (type === 1) {
@@ -75,41 +72,39 @@ export const activityRoutes: RouteModule = (app, ctx) => {
       args.push(typeId);
     }
     const where = clauses.length ? `WHERE ${clauses.join(' AND ')}` : '';
-    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${where}`, ...args);
-    const rows = db
-      .prepare(
-        `SELECT ${ACTIVITY_COLUMNS}
-           FROM (SELECT a.id FROM activities a ${where}
-                  ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?) p
-           CROSS JOIN ${PAGE_ACTIVITY_JOIN}
-          ORDER BY a.activity_btime DESC, a.id DESC`,
-      )
-      .all(...args, paging.limit, paging.offset) as ActivityRow[];
     return ok({
-      page: pagedRecords(
-        rows.map((row) => activityRecord(row, rootPath)),
+      page: pagedQuery(db, {
         paging,
-        total,
-      ),
+        count: `SELECT COUNT(*) AS n FROM activities a ${where}`,
+        countArgs: args,
+        rows: `SELECT ${ACTIVITY_COLUMNS}
+                 FROM (SELECT a.id FROM activities a ${where}
+                        ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?) p
+                 CROSS JOIN ${PAGE_ACTIVITY_JOIN}
+                ORDER BY a.activity_btime DESC, a.id DESC`,
+        map: (row: ActivityRow) => activityRecord(row, rootPath, now),
+        shape: 'records',
+      }),
     });
   });
 
   app.get('/api/activity/getActivityById', async (request) => {
+    const now = nowSeconds(ctx.now);
     const found = activityById(db, paramsOf(request));
     db.prepare('UPDATE activities SET browse = browse + 1 WHERE id = ?').run(found.id);
     const row = { ...found, browse: found.browse + 1 };
-    const member = memberOf(db, request);
+    const member = memberOf(db, request, ctx.now());
     const signedUp = (
       db.prepare('SELECT COUNT(*) AS n FROM activity_signups WHERE activity_id = ?').get(row.id) as {
         n: number;
       }
     ).n;
     return ok<ActivityDetailReply>({
-      ...activityRecord(row, rootPath),
+      ...activityRecord(row, rootPath, now),
       content: htmlWithBase(row.content, baseUrlOf(request, ctx.config)),
       quota: row.quota,
       signUpCount: signedUp,
-      isAddActivity: signUpStateOf(db, row, member?.id ?? null),
+      isAddActivity: signUpStateOf(db, row, member?.id ?? null, now),
     });
   });
 
@@ -124,20 +119,18 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     }
     const paging = pagingOf(p);
     const join = 'JOIN activity_bindings b ON b.activity_id = a.id AND b.bind_type = ? AND b.target_id = ?';
-    const total = listTotal(db, `SELECT COUNT(*) AS n FROM activities a ${join}`, bindType, targetId);
-    const rows = db
-      .prepare(
-        `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
-          ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(bindType, targetId, paging.limit, paging.offset) as ActivityRow[];
     const base = baseUrlOf(request, ctx.config);
     return ok(
-      paged(
-        rows.map((row) => activityRecord(row, (stored) => fullUrl(base, stored))),
+      pagedQuery(db, {
         paging,
-        total,
-      ),
+        count: `SELECT COUNT(*) AS n FROM activities a ${join}`,
+        countArgs: [bindType, targetId],
+        rows: `SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} ${join}
+                ORDER BY a.activity_btime DESC, a.id DESC LIMIT ? OFFSET ?`,
+        map: (row: ActivityRow) =>
+          activityRecord(row, (stored) => fullUrl(base, stored), nowSeconds(ctx.now)),
+        shape: 'list',
+      }),
     );
   });
 };

@@ -1,51 +1,26 @@
 import { memberOf, requireMember } from '../auth';
 import type { RouteModule } from '../context';
-import { nowSeconds, type Db } from '../db';
-import { intParam, paramsOf, type Params } from '../params';
+import { nowSeconds } from '../db';
+import { activityById, SignUpState, signUpOpen, signUpStateOf } from '../domain/activities';
+import { paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { ACTIVITY_COLUMNS, ACTIVITY_FROM, type ActivityRow, signUpOpen } from './contentHelpers';
-
-/** The sign-up states the detail page's button follows. */
-export const SignUpState = {
-  SignedUp: 1,
-  Past: 2,
-  Open: 3,
-  Unavailable: 4,
-  Visitor: 5,
-} as const;
-
-export function signUpStateOf(db: Db, row: ActivityRow, userId: number | null, now = nowSeconds()): number {
-  if (userId === null) return SignUpState.Visitor;
-  if (row.activity_etime < now) return SignUpState.Past;
-  if (!signUpOpen(row, now)) return SignUpState.Unavailable;
-  const joined = db
-    .prepare('SELECT 1 FROM activity_signups WHERE activity_id = ? AND user_id = ?')
-    .get(row.id, userId);
-  return joined ? SignUpState.SignedUp : SignUpState.Open;
-}
-
-export function activityById(db: Db, params: Params): ActivityRow {
-  const activityId = intParam(params, 'activityId', { label: '活动编号', required: true, min: 1 })!;
-  const row = db
-    .prepare(`SELECT ${ACTIVITY_COLUMNS} FROM ${ACTIVITY_FROM} WHERE a.id = ?`)
-    .get(activityId) as ActivityRow | undefined;
-  if (!row) throw new Refusal('活动不存在');
-  return row;
-}
 
 export const activitySignupRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/api/enterprise/isAddActivity', async (request) => {
     const row = activityById(db, paramsOf(request));
-    const member = memberOf(db, request);
-    return ok({ activityId: row.id, isAddActivity: signUpStateOf(db, row, member?.id ?? null) });
+    const member = memberOf(db, request, ctx.now());
+    return ok({
+      activityId: row.id,
+      isAddActivity: signUpStateOf(db, row, member?.id ?? null, nowSeconds(ctx.now)),
+    });
   });
 
   app.get('/api/enterprise/addActivity', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const row = activityById(db, paramsOf(request));
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.now);
     db.transaction(() => {
       if (row.activity_etime < now) throw new Refusal('活动已结束');
       if (now < row.sign_btime) throw new Refusal('报名尚未开始');
@@ -72,9 +47,9 @@ export const activitySignupRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/api/enterprise/deleteActivity', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const row = activityById(db, paramsOf(request));
-    const now = nowSeconds();
+    const now = nowSeconds(ctx.now);
     db.transaction(() => {
       const joined = db
         .prepare('SELECT 1 FROM activity_signups WHERE activity_id = ? AND user_id = ?')

@@ -3,7 +3,7 @@ import { memberOf } from '../auth';
 import { nowSeconds } from '../db';
 import { intParam, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, fullUrl, htmlWithBase } from './contentHelpers';
+import { baseUrlOf, fullUrl, htmlWithBase } from '../addresses';
 
 interface BannerRow {
   id: number;
@@ -40,7 +40,7 @@ export const bannerRoutes: RouteModule = (app, ctx) => {
       required: true,
       min: 1,
     })!;
-    const member = memberOf(db, request);
+    const member = memberOf(db, request, ctx.now());
     const exists = db.prepare('SELECT 1 FROM banners WHERE id = ?').get(bannerId);
     if (!exists) throw new Refusal('轮播图不存在');
     // A click counts once per address and banner within the view window; a repeat is answered all the same.
@@ -51,7 +51,7 @@ export const bannerRoutes: RouteModule = (app, ctx) => {
       db.prepare('INSERT INTO banner_clicks (banner_id, user_id, ctime) VALUES (?, ?, ?)').run(
         bannerId,
         member?.id ?? null,
-        nowSeconds(),
+        nowSeconds(ctx.now),
       );
     })();
     return ok(null);

@@ -1,8 +1,18 @@
 import type { RouteModule } from '../context';
-import { listTotal } from '../db';
+import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, fullUrl, htmlWithBase, paged } from './contentHelpers';
+import { baseUrlOf, fullUrl, htmlWithBase } from '../addresses';
+
+interface ArticleRow {
+  id: number;
+  type_id: number;
+  name: string;
+  brief: string;
+  picture: string;
+  content: string;
+  ctime: number;
+}
 
 export const communityRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
@@ -22,31 +32,25 @@ export const communityRoutes: RouteModule = (app, ctx) => {
       throw new Refusal('社区分类不存在');
     const paging = pagingOf(p);
     const base = baseUrlOf(request, ctx.config);
-    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM community_articles WHERE type_id = ?', typeId);
-    const rows = db
-      .prepare(
-        `SELECT id, type_id, name, brief, picture, content, ctime FROM community_articles
-          WHERE type_id = ? ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(typeId, paging.limit, paging.offset) as {
-      id: number;
-      type_id: number;
-      name: string;
-      brief: string;
-      picture: string;
-      content: string;
-      ctime: number;
-    }[];
-    const list = rows.map((row) => ({
-      communityId: row.id,
-      communityName: row.name,
-      brief: row.brief,
-      picture: fullUrl(base, row.picture),
-      content: htmlWithBase(row.content, base),
-      // The activities of an article are those bound to its category.
-      serviceId: row.type_id,
-      ctime: row.ctime,
-    }));
-    return ok(paged(list, paging, total));
+    return ok(
+      pagedQuery(db, {
+        paging,
+        count: 'SELECT COUNT(*) AS n FROM community_articles WHERE type_id = ?',
+        countArgs: [typeId],
+        rows: `SELECT id, type_id, name, brief, picture, content, ctime FROM community_articles
+                WHERE type_id = ? ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?`,
+        map: (row: ArticleRow) => ({
+          communityId: row.id,
+          communityName: row.name,
+          brief: row.brief,
+          picture: fullUrl(base, row.picture),
+          content: htmlWithBase(row.content, base),
+          // The activities of an article are those bound to its category.
+          serviceId: row.type_id,
+          ctime: row.ctime,
+        }),
+        shape: 'list',
+      }),
+    );
   });
 };

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { mobileParam, paramsOf } from '../params';
 import { fail, ok } from '../reply';
 import { latestDevCode } from '../sms';
-import { hostnameOf, isLoopbackHost } from './contentHelpers';
+import { hostnameOf, isLoopbackHost } from '../addresses';
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 

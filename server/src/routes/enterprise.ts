@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { type Member, requireMember } from '../auth';
 import type { AppContext, RouteModule } from '../context';
 import type { Db } from '../db';
+import { applyUpdates, type FieldRule, updatesOf } from '../fields';
 import { intParam, paramsOf, type Params } from '../params';
 import { ok, Refusal } from '../reply';
-import { applyUpdates, type FieldRule, industryList, updatesOf } from './user';
+import { industryList } from '../domain/industries';
 
 interface Organisation {
   id: number;
@@ -27,8 +28,14 @@ function organisationOf(db: Db, member: Member): Organisation {
  * with; naming any other one is refused, and an id the client never had (sent as "undefined") means
  * the member's own.
  */
-function ownOrganisation(db: Db, request: FastifyRequest, params: Params, key: string, type: 1 | 2) {
-  const member = requireMember(db, request);
+function ownOrganisation(
+  { db, now }: Pick<AppContext, 'db' | 'now'>,
+  request: FastifyRequest,
+  params: Params,
+  key: string,
+  type: 1 | 2,
+) {
+  const member = requireMember(db, request, now());
   const organisation = organisationOf(db, member);
   const raw = params[key]?.trim();
   if (raw && raw !== 'undefined' && raw !== 'null') {
@@ -168,7 +175,7 @@ function shopRecord(db: Db, organisation: Organisation) {
 /** Both forms send the names of the chosen industry and main business too; the ids decide. */
 function updateRecord(ctx: AppContext, request: FastifyRequest, key: string, type: 1 | 2): Organisation {
   const params = paramsOf(request);
-  const organisation = ownOrganisation(ctx.db, request, params, key, type);
+  const organisation = ownOrganisation(ctx, request, params, key, type);
   const updates = updatesOf(ctx, params, type === 1 ? ENTERPRISE_RULES : SHOP_RULES);
   applyUpdates(ctx.db, type === 1 ? 'enterprises' : 'shops', 'organisation_id', organisation.id, updates);
   return organisation;
@@ -178,7 +185,7 @@ export const enterpriseRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/api/enterprise/getType', async (request) => {
-    const organisation = organisationOf(db, requireMember(db, request));
+    const organisation = organisationOf(db, requireMember(db, request, ctx.now()));
     return ok({
       enterpriseId: organisation.id,
       enterpriseType: organisation.type,
@@ -187,7 +194,7 @@ export const enterpriseRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/enterprise/getEnterprise', async (request) => {
-    const organisation = ownOrganisation(db, request, paramsOf(request), 'enterpriseId', 1);
+    const organisation = ownOrganisation(ctx, request, paramsOf(request), 'enterpriseId', 1);
     return ok(enterpriseRecord(db, organisation));
   });
 
@@ -197,7 +204,7 @@ export const enterpriseRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/enterprise/getShop', async (request) => {
-    const organisation = ownOrganisation(db, request, paramsOf(request), 'enterpriseId', 2);
+    const organisation = ownOrganisation(ctx, request, paramsOf(request), 'enterpriseId', 2);
     return ok(shopRecord(db, organisation));
   });
 

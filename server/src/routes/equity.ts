@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok } from '../reply';
-import { baseUrlOf, htmlWithBase } from './contentHelpers';
+import { baseUrlOf, htmlWithBase } from '../addresses';
 
 const SECTIONS = ['membership', 'gradeserver', 'interests', 'score', 'conversion'] as const;
 

@@ -1,19 +1,11 @@
 import type { RouteModule } from '../context';
-import { listTotal, nowSeconds } from '../db';
+import { nowSeconds, likePattern } from '../db';
+import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import {
-  ACTIVITY_COLUMNS,
-  PAGE_ACTIVITY_JOIN,
-  activityRecord,
-  type ActivityRow,
-  baseUrlOf,
-  fullUrl,
-  htmlWithBase,
-  likePattern,
-  paged,
-  rootPath,
-} from './contentHelpers';
+import { ACTIVITY_COLUMNS, PAGE_ACTIVITY_JOIN, activityRecord, type ActivityRow } from '../domain/activities';
+import { baseUrlOf, fullUrl, htmlWithBase, rootPath } from '../addresses';
+import { serviceRecord, type ServiceRow } from '../domain/services';
 
 const VERSION = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 
@@ -62,51 +54,42 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
   // New activities: those not yet over, newest first; `isNew` flags the ones the home carousel shows.
   app.post('/api/homepage/activity', async (request) => {
     const paging = pagingOf(paramsOf(request));
-    const now = nowSeconds();
-    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM activities WHERE activity_etime >= ?', now);
-    const rows = db
-      .prepare(
-        `SELECT ${ACTIVITY_COLUMNS}
-           FROM (SELECT id FROM activities WHERE activity_etime >= ?
-                  ORDER BY is_new DESC, ctime DESC, id DESC LIMIT ? OFFSET ?) p
-           CROSS JOIN ${PAGE_ACTIVITY_JOIN}
-          ORDER BY a.is_new DESC, a.ctime DESC, a.id DESC`,
-      )
-      .all(now, paging.limit, paging.offset) as ActivityRow[];
+    const now = nowSeconds(ctx.now);
     return ok({
-      page: paged(
-        rows.map((row) => activityRecord(row, rootPath)),
+      page: pagedQuery(db, {
         paging,
-        total,
-      ),
+        count: 'SELECT COUNT(*) AS n FROM activities WHERE activity_etime >= ?',
+        countArgs: [now],
+        rows: `SELECT ${ACTIVITY_COLUMNS}
+                 FROM (SELECT id FROM activities WHERE activity_etime >= ?
+                        ORDER BY is_new DESC, ctime DESC, id DESC LIMIT ? OFFSET ?) p
+                 CROSS JOIN ${PAGE_ACTIVITY_JOIN}
+                ORDER BY a.is_new DESC, a.ctime DESC, a.id DESC`,
+        map: (row: ActivityRow) => activityRecord(row, rootPath, now),
+        shape: 'list',
+      }),
     });
   });
 
   app.get('/api/homepage/information', async (request) => {
     const paging = pagingOf(paramsOf(request));
-    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM news');
-    const rows = db
-      .prepare(
-        `SELECT n.id, n.title, n.ellipsis_img, n.browse, n.ctime
-           FROM (SELECT id FROM news ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?) p
-           CROSS JOIN news n ON n.id = p.id
-          ORDER BY n.ctime DESC, n.id DESC`,
-      )
-      .all(paging.limit, paging.offset) as {
-      id: number;
-      title: string;
-      ellipsis_img: string;
-      browse: number;
-      ctime: number;
-    }[];
-    const list = rows.map((row) => ({
-      infoId: row.id,
-      infoTitle: row.title,
-      browse: row.browse,
-      ctime: row.ctime,
-      ellipsisImg: rootPath(row.ellipsis_img),
-    }));
-    return ok({ page: paged(list, paging, total) });
+    const page = pagedQuery(db, {
+      paging,
+      count: 'SELECT COUNT(*) AS n FROM news',
+      rows: `SELECT n.id, n.title, n.ellipsis_img, n.browse, n.ctime
+               FROM (SELECT id FROM news ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?) p
+               CROSS JOIN news n ON n.id = p.id
+              ORDER BY n.ctime DESC, n.id DESC`,
+      map: (row: { id: number; title: string; ellipsis_img: string; browse: number; ctime: number }) => ({
+        infoId: row.id,
+        infoTitle: row.title,
+        browse: row.browse,
+        ctime: row.ctime,
+        ellipsisImg: rootPath(row.ellipsis_img),
+      }),
+      shape: 'list',
+    });
+    return ok({ page });
   });
 
   app.get('/api/homepage/getInformationById', async (request) => {
@@ -137,34 +120,28 @@ export const homepageRoutes: RouteModule = (app, ctx) => {
     const paging = pagingOf(p);
     const pattern = likePattern(word);
     const where = "WHERE s.name LIKE ? ESCAPE '\\' OR s.brief LIKE ? ESCAPE '\\'";
-    const total = listTotal(db, `SELECT COUNT(*) AS n FROM services s ${where}`, pattern, pattern);
-    const rows = db
-      .prepare(
-        `SELECT s.id, s.name, s.picture, s.brief, g.name AS grade_name
-           FROM services s LEFT JOIN member_grades g ON g.id = s.grade_id ${where}
-          ORDER BY (s.name LIKE ? ESCAPE '\\') DESC, s.id LIMIT ? OFFSET ?`,
-      )
-      .all(pattern, pattern, pattern, paging.limit, paging.offset) as {
-      id: number;
-      name: string;
-      picture: string;
-      brief: string;
-      grade_name: string | null;
-    }[];
+    const page = pagedQuery(db, {
+      paging,
+      count: `SELECT COUNT(*) AS n FROM services s ${where}`,
+      countArgs: [pattern, pattern],
+      rows: `SELECT s.id, s.name, s.picture, s.brief, g.name AS grade_name
+               FROM services s LEFT JOIN member_grades g ON g.id = s.grade_id ${where}
+              ORDER BY (s.name LIKE ? ESCAPE '\\') DESC, s.id LIMIT ? OFFSET ?`,
+      rowArgs: [pattern, pattern, pattern],
+      map: (row: ServiceRow) => serviceRecord(row, rootPath),
+      shape: 'list',
+    });
     // Only words that find something count towards the hot words, so typing noise never shows up there.
-    if (total > 0 && word.length <= HOT_WORD_MAX && ctx.guards.countsAsView('word', word, request.ip)) {
+    if (
+      page.totalCount > 0 &&
+      word.length <= HOT_WORD_MAX &&
+      ctx.guards.countsAsView('word', word, request.ip)
+    ) {
       db.prepare(
         `INSERT INTO hot_words (word, hits, updated_at) VALUES (?, 1, ?)
          ON CONFLICT (word) DO UPDATE SET hits = hits + 1, updated_at = excluded.updated_at`,
-      ).run(word, nowSeconds());
+      ).run(word, nowSeconds(ctx.now));
     }
-    const list = rows.map((row) => ({
-      serviceId: row.id,
-      serviceName: row.name,
-      gradeName: row.grade_name ?? '',
-      servicePicture: rootPath(row.picture),
-      brief: row.brief,
-    }));
-    return ok({ page: paged(list, paging, total) });
+    return ok({ page });
   });
 };

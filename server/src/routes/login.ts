@@ -1,53 +1,13 @@
-import type { FastifyRequest } from 'fastify';
-
 import { createSession, endSessionsOf, hashPassword, memberOf, requireMember, verifyPassword } from '../auth';
-import type { AppContext, RouteModule } from '../context';
-import { type Db, nowSeconds } from '../db';
+import type { RouteModule } from '../context';
+import { createAccount, createOrganisation, userIdByPhone } from '../domain/accounts';
+import { codeParam, sendCode, withCodeAndPassword } from '../domain/codes';
 import { intParam, mobileParam, paramsOf, type Params, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { checkCode, CODE_REFUSALS, issueCode, liveCodeExists, type SmsPurpose } from '../sms';
 
 const NAME_MAX = 50;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 32;
-
-export function userIdByPhone(db: Db, phone: string): number | undefined {
-  const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
-  return row?.id;
-}
-
-/** A new member of an organisation, with an empty profile; the password comes hashed (`hashPassword`). */
-export function createAccount(
-  db: Db,
-  account: { phone: string; name: string; organisationId: number; passwordHash: string },
-): number {
-  const result = db
-    .prepare(
-      'INSERT INTO users (phone, password_hash, name, organisation_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(account.phone, account.passwordHash, account.name, account.organisationId, nowSeconds());
-  const userId = Number(result.lastInsertRowid);
-  db.prepare('INSERT INTO profiles (user_id) VALUES (?)').run(userId);
-  return userId;
-}
-
-/** An organisation with its empty enterprise or shop record. */
-export function createOrganisation(
-  db: Db,
-  organisation: { type: 1 | 2; name: string; legalperson: string; legalpersonCall: string },
-): number {
-  const result = db
-    .prepare('INSERT INTO organisations (type, name, created_at) VALUES (?, ?, ?)')
-    .run(organisation.type, organisation.name, nowSeconds());
-  const id = Number(result.lastInsertRowid);
-  const table = organisation.type === 1 ? 'enterprises' : 'shops';
-  db.prepare(`INSERT INTO ${table} (organisation_id, legalperson, legalperson_call) VALUES (?, ?, ?)`).run(
-    id,
-    organisation.legalperson,
-    organisation.legalpersonCall,
-  );
-  return id;
-}
 
 function newPasswordParam(params: Params): string {
   // Not trimmed: spaces are part of a password.
@@ -57,78 +17,6 @@ function newPasswordParam(params: Params): string {
     throw new Refusal(`密码长度应为${PASSWORD_MIN}到${PASSWORD_MAX}位`);
   }
   return password;
-}
-
-export function codeParam(params: Params): string {
-  const code = textParam(params, 'code', { label: '验证码', required: true, max: 8 })!;
-  if (!/^\d{4,8}$/.test(code)) throw new Refusal('验证码错误');
-  return code;
-}
-
-/** Sends a code unless the member, the client address or the server has sent its share. */
-export async function sendCode(
-  ctx: AppContext,
-  request: FastifyRequest,
-  phone: string,
-  purpose: SmsPurpose,
-): Promise<void> {
-  const memberId = memberOf(ctx.db, request, ctx.now())?.id ?? null;
-  await issueCode(ctx.db, phone, purpose, {
-    devMode: ctx.config.devMode,
-    secret: ctx.codeSecret,
-    now: ctx.now(),
-    webhookUrl: ctx.config.smsWebhookUrl,
-    webhookTimeoutMs: ctx.config.limits.smsWebhookTimeoutMs,
-    reserve: () => ctx.guards.reserveCode(request.ip, memberId),
-    announce: ctx.announce,
-    warn: ctx.warn,
-  });
-}
-
-/**
- * Checks the code and, only when it is right, makes the change it authorises in the same transaction.
- * A wrong try is counted for the code and for the client address even though the request is refused.
- */
-export function withCode<T>(
-  ctx: AppContext,
-  request: FastifyRequest,
-  check: { phone: string; purpose: SmsPurpose; code: string },
-  change: () => T,
-): T {
-  ctx.guards.beforeCodeCheck(request.ip);
-  const outcome = ctx.db.transaction(() => {
-    const result = checkCode(ctx.db, ctx.codeSecret, check.phone, check.purpose, check.code, ctx.now());
-    return result === 'right' ? { result, value: change() } : { result };
-  })();
-  if (outcome.result === 'right') return outcome.value as T;
-  if (outcome.result !== 'missing') ctx.guards.codeFailed(request.ip);
-  throw new Refusal(CODE_REFUSALS[outcome.result]);
-}
-
-/**
- * `withCode` for a change that sets a password: the hash is made first, on the thread pool, unless the check
- * cannot succeed: from an address over its wrong tries, counting its checks still hashing, or for a number
- * with no code to try.
- */
-export async function withCodeAndPassword<T>(
-  ctx: AppContext,
-  request: FastifyRequest,
-  check: { phone: string; purpose: SmsPurpose; code: string },
-  password: string,
-  change: (passwordHash: string) => T,
-): Promise<T> {
-  ctx.guards.beforeCodeCheck(request.ip);
-  if (!liveCodeExists(ctx.db, check.phone, check.purpose, ctx.now()))
-    throw new Refusal(CODE_REFUSALS.missing);
-  const end = ctx.guards.beginCodeCheck(request.ip);
-  let passwordHash: string;
-  try {
-    passwordHash = await hashPassword(password);
-  } finally {
-    end();
-  }
-  // No await between the end of the hashing and the check: the address's count never misses this try.
-  return withCode(ctx, request, check, () => change(passwordHash));
 }
 
 export const loginRoutes: RouteModule = (app, ctx) => {
@@ -170,13 +58,13 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const passwordHash = await hashPassword(ctx.config.initialPassword);
     db.transaction(() => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册');
-      const organisationId = createOrganisation(db, {
+      const organisationId = createOrganisation(ctx, {
         type,
         name,
         legalperson: person,
         legalpersonCall: phone,
       });
-      createAccount(db, { phone, name: person, organisationId, passwordHash });
+      createAccount(ctx, { phone, name: person, organisationId, passwordHash });
     })();
     return ok(null, '注册成功');
   });
@@ -207,7 +95,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
 
   // The code for a number change goes to the new number, which must not belong to anyone yet.
   app.post('/api/login/sendPhone', async (request) => {
-    requireMember(db, request);
+    requireMember(db, request, ctx.now());
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已被注册');
     await sendCode(ctx, request, phone, 'change');

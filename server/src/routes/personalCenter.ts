@@ -1,10 +1,12 @@
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
 import { nowSeconds } from '../db';
+import { pagedQuery } from '../paging';
 import { mobileParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import { codeParam, createAccount, sendCode, userIdByPhone, withCode, withCodeAndPassword } from './login';
-import { picturePathOf } from './upload';
+import { codeParam, sendCode, withCode, withCodeAndPassword } from '../domain/codes';
+import { createAccount, userIdByPhone } from '../domain/accounts';
+import { picturePathOf } from '../domain/pictures';
 
 export const FEEDBACK_MAX = 2000;
 const FEEDBACK_PICTURES_MAX = 8;
@@ -13,7 +15,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.get('/api/personal/center/commitFeedback', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     const content = params.content?.trim() ?? '';
     if (!content) throw new Refusal('请输入要反馈的建议');
@@ -29,14 +31,14 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
       member.id,
       content,
       imgsUrl,
-      nowSeconds(),
+      nowSeconds(ctx.now),
     );
     return ok(null, '反馈成功');
   });
 
   // The friend's number gets the code; the friend reads it out to the member, who enters it.
   app.get('/api/personal/center/sendPhone', async (request) => {
-    requireMember(db, request);
+    requireMember(db, request, ctx.now());
     const phone = mobileParam(paramsOf(request));
     if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
     await sendCode(ctx, request, phone, 'friend');
@@ -44,7 +46,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/api/personal/center/authorized', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     const phone = mobileParam(params);
     const name = textParam(params, 'name', { label: '好友姓名', required: true, max: 30 })!;
@@ -54,7 +56,7 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
     const password = ctx.config.initialPassword;
     await withCodeAndPassword(ctx, request, { phone, purpose: 'friend', code }, password, (passwordHash) => {
       if (userIdByPhone(db, phone) !== undefined) throw new Refusal('该手机号已注册，无需授权');
-      const friendId = createAccount(db, {
+      const friendId = createAccount(ctx, {
         phone,
         name,
         organisationId: member.organisationId!,
@@ -63,35 +65,34 @@ export const personalCenterRoutes: RouteModule = (app, ctx) => {
       db.prepare('INSERT INTO authorizations (user_id, friend_user_id, created_at) VALUES (?, ?, ?)').run(
         member.id,
         friendId,
-        nowSeconds(),
+        nowSeconds(ctx.now),
       );
     });
     return ok(null, '授权成功');
   });
 
   app.get('/api/personal/center/queryAuthorizedPage', async (request) => {
-    const member = requireMember(db, request);
-    const { page, limit, offset } = pagingOf(paramsOf(request));
-    const list = db
-      .prepare(
-        `SELECT a.id, NULLIF(f.head, '') AS authorizationHead, f.name AS authorizationUserName, f.phone AS authorizationPhone,
-                u.name AS userName, u.phone, a.created_at AS ctime
-           FROM authorizations a
-           JOIN users f ON f.id = a.friend_user_id
-           JOIN users u ON u.id = a.user_id
-          WHERE a.user_id = ?
-          ORDER BY a.created_at DESC, a.id DESC
-          LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, limit, offset);
-    const { total } = db
-      .prepare('SELECT COUNT(*) AS total FROM authorizations WHERE user_id = ?')
-      .get(member.id) as { total: number };
-    return ok({ page: { list, total, page, limit } });
+    const member = requireMember(db, request, ctx.now());
+    const page = pagedQuery(db, {
+      paging: pagingOf(paramsOf(request)),
+      count: 'SELECT COUNT(*) AS n FROM authorizations WHERE user_id = ?',
+      countArgs: [member.id],
+      rows: `SELECT a.id, NULLIF(f.head, '') AS authorizationHead, f.name AS authorizationUserName, f.phone AS authorizationPhone,
+                    u.name AS userName, u.phone, a.created_at AS ctime
+               FROM authorizations a
+               JOIN users f ON f.id = a.friend_user_id
+               JOIN users u ON u.id = a.user_id
+              WHERE a.user_id = ?
+              ORDER BY a.created_at DESC, a.id DESC
+              LIMIT ? OFFSET ?`,
+      map: (row: Record<string, unknown>) => row,
+      shape: 'compact',
+    });
+    return ok({ page });
   });
 
   app.post('/api/personal/center/updatephone', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     const phone = mobileParam(params);
     const code = codeParam(params);

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { intParam, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, fullUrl } from './contentHelpers';
+import { baseUrlOf, fullUrl } from '../addresses';
 
 export const platformRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;

@@ -3,17 +3,12 @@ import type { FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import type { RouteModule } from '../context';
 import { type Db, nowSeconds } from '../db';
+import { pageReply } from '../paging';
 import { intParam, pagingOf, paramsOf, textParam } from '../params';
 import { ok, Refusal } from '../reply';
-import {
-  displayNameOf,
-  enterpriseScoreOf,
-  memberRow,
-  memberScoresOf,
-  pagedRecords,
-  rootPath,
-  scoreRecordPage,
-} from './contentHelpers';
+import { displayNameOf, memberRow } from '../domain/members';
+import { enterpriseScoreOf, memberScoresOf, scoreRecordPage } from '../domain/scores';
+import { rootPath } from '../addresses';
 
 export const SIGN_IN_TYPE = '每日签到';
 const PARK_UTC_OFFSET = 8 * 3600;
@@ -31,16 +26,15 @@ function scoreList(db: Db, request: FastifyRequest, where: string, arg: number |
   const p = paramsOf(request);
   const plain = p.currPage !== undefined;
   const paging = pagingOf(plain ? { ...p, page: p.currPage } : p);
-  if (arg === null) return ok(plain ? [] : pagedRecords([], paging, 0));
-  const { records, total } = scoreRecordPage(db, where, arg, paging);
-  return ok(plain ? records : pagedRecords(records, paging, total));
+  const shape = plain ? 'bare' : 'records';
+  return ok(arg === null ? pageReply(shape, [], paging, 0) : scoreRecordPage(db, where, arg, paging, shape));
 }
 
 export const scoreRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/api/score/interests', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const row = memberRow(db, member);
     return ok({
       enterpriseScore: enterpriseScoreOf(db, member.organisationId),
@@ -51,8 +45,8 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/score/signIn', async (request) => {
-    const member = requireMember(db, request);
-    const now = nowSeconds();
+    const member = requireMember(db, request, ctx.now());
+    const now = nowSeconds(ctx.now);
     const type = db.prepare('SELECT id, score FROM score_types WHERE name = ?').get(SIGN_IN_TYPE) as
       { id: number; score: number } | undefined;
     const score = type?.score ?? 5;
@@ -79,7 +73,7 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/score/addApply', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const p = paramsOf(request);
     const scoreTypeId = intParam(p, 'scoreTypeId', { label: '积分类型', required: true, min: 1 })!;
     const remark = textParam(p, 'remark', { label: '备注', max: 200 }) ?? '';
@@ -101,7 +95,7 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
             `INSERT INTO score_records (scope, organisation_id, user_id, score_type_id, type_name, score, type, state, remark, ctime)
              VALUES (2, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
           )
-          .run(member.organisationId, member.id, type.id, type.name, type.score, remark, nowSeconds())
+          .run(member.organisationId, member.id, type.id, type.name, type.score, remark, nowSeconds(ctx.now))
           .lastInsertRowid,
       );
     })();
@@ -133,12 +127,12 @@ export const scoreRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/score/getEnterpriseScores', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     return scoreList(db, request, 'r.scope = 1 AND r.organisation_id = ?', member.organisationId);
   });
 
   app.post('/api/score/getUserScores', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     return scoreList(db, request, 'r.scope = 2 AND r.user_id = ?', member.id);
   });
 };

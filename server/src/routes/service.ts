@@ -1,8 +1,9 @@
 import type { RouteModule } from '../context';
-import { listTotal } from '../db';
+import { pagedQuery } from '../paging';
 import { intParam, pagingOf, paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { baseUrlOf, fullUrl, htmlWithBase, paged } from './contentHelpers';
+import { baseUrlOf, fullUrl, htmlWithBase } from '../addresses';
+import { serviceRecord, type ServiceRow } from '../domain/services';
 
 export const serviceRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
@@ -38,28 +39,18 @@ export const serviceRoutes: RouteModule = (app, ctx) => {
       throw new Refusal('服务分类不存在');
     const paging = pagingOf(p);
     const base = baseUrlOf(request, ctx.config);
-    const total = listTotal(db, 'SELECT COUNT(*) AS n FROM services WHERE second_id = ?', secondId);
-    const rows = db
-      .prepare(
-        `SELECT s.id, s.name, s.picture, s.brief, g.name AS grade_name
-           FROM services s LEFT JOIN member_grades g ON g.id = s.grade_id
-          WHERE s.second_id = ? ORDER BY s.sort, s.id LIMIT ? OFFSET ?`,
-      )
-      .all(secondId, paging.limit, paging.offset) as {
-      id: number;
-      name: string;
-      picture: string;
-      brief: string;
-      grade_name: string | null;
-    }[];
-    const list = rows.map((row) => ({
-      serviceId: row.id,
-      serviceName: row.name,
-      gradeName: row.grade_name ?? '',
-      servicePicture: fullUrl(base, row.picture),
-      brief: row.brief,
-    }));
-    return ok(paged(list, paging, total));
+    return ok(
+      pagedQuery(db, {
+        paging,
+        count: 'SELECT COUNT(*) AS n FROM services WHERE second_id = ?',
+        countArgs: [secondId],
+        rows: `SELECT s.id, s.name, s.picture, s.brief, g.name AS grade_name
+                 FROM services s LEFT JOIN member_grades g ON g.id = s.grade_id
+                WHERE s.second_id = ? ORDER BY s.sort, s.id LIMIT ? OFFSET ?`,
+        map: (row: ServiceRow) => serviceRecord(row, (stored) => fullUrl(base, stored)),
+        shape: 'list',
+      }),
+    );
   });
 
   app.post('/api/service/getServiceContext', async (request) => {

@@ -1,125 +1,10 @@
 import { requireMember } from '../auth';
-import type { AppContext, RouteModule } from '../context';
+import type { RouteModule } from '../context';
 import type { Db } from '../db';
-import { paramsOf, type Params } from '../params';
+import { industryList } from '../domain/industries';
+import { applyUpdates, type FieldRule, hasValue, updatesOf } from '../fields';
+import { paramsOf } from '../params';
 import { ok, Refusal } from '../reply';
-import { picturePathOf } from './upload';
-
-/** A calendar date as seconds at noon UTC, so every time zone from UTC-11 to UTC+11 shows the same day. */
-export function dateToSeconds(text: string): number {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!match) throw new Refusal('日期格式不正确');
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day, 12));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    throw new Refusal('日期不存在');
-  }
-  if (year < 1900 || year > 2300) throw new Refusal('日期超出范围');
-  return date.getTime() / 1000;
-}
-
-type ListTable = 'industries' | 'main_businesses' | 'buildings' | 'specialities';
-
-/** How one request parameter becomes one column. */
-export type FieldRule =
-  | { kind: 'text'; column: string; label: string; max: number; required?: boolean }
-  | { kind: 'code'; column: string; label: string; min: number; max: number }
-  | { kind: 'ref'; column: string; label: string; table: ListTable }
-  | { kind: 'count'; column: string; label: string }
-  | { kind: 'date'; column: string; label: string }
-  | { kind: 'seconds'; column: string; label: string }
-  | { kind: 'picture'; column: string; label: string }
-  | { kind: 'phone'; column: string; label: string };
-
-// The client writes missing values of its records as these words when it form-encodes them.
-const NO_VALUE = new Set(['undefined', 'null']);
-
-/**
- * The column updates a request asks for: only the parameters it carries, each checked. Empty text
- * clears a text field; for codes, references, dates and pictures it means "unchanged", because the
- * forms send empty text there for "not chosen in this visit".
- */
-export function updatesOf(
-  ctx: AppContext,
-  params: Params,
-  rules: Record<string, FieldRule>,
-): Map<string, string | number | null> {
-  const updates = new Map<string, string | number | null>();
-  for (const [key, rule] of Object.entries(rules)) {
-    const raw = params[key];
-    if (raw === undefined || NO_VALUE.has(raw.trim())) continue;
-    const value = raw.trim();
-    switch (rule.kind) {
-      case 'text':
-        if (!value && rule.required) throw new Refusal(`请填写${rule.label}`);
-        if (value.length > rule.max) throw new Refusal(`${rule.label}不能超过${rule.max}个字`);
-        updates.set(rule.column, value);
-        break;
-      case 'phone':
-        if (!/^[0-9+\-() ]{0,20}$/.test(value)) throw new Refusal(`${rule.label}格式不正确`);
-        updates.set(rule.column, value);
-        break;
-      case 'code': {
-        if (!value) break;
-        const code = wholeNumber(value, rule.label);
-        if (code < rule.min || code > rule.max) throw new Refusal(`${rule.label}不在可选范围内`);
-        updates.set(rule.column, code);
-        break;
-      }
-      case 'ref': {
-        if (!value || value === '0') break;
-        const id = wholeNumber(value, rule.label);
-        if (!ctx.db.prepare(`SELECT 1 FROM ${rule.table} WHERE id = ?`).get(id)) {
-          throw new Refusal(`${rule.label}不存在`);
-        }
-        updates.set(rule.column, id);
-        break;
-      }
-      case 'count': {
-        if (!value) break;
-        const count = wholeNumber(value, rule.label);
-        if (count < 0 || count > 1_000_000) throw new Refusal(`${rule.label}超出范围`);
-        updates.set(rule.column, count);
-        break;
-      }
-      case 'date':
-        if (value) updates.set(rule.column, dateToSeconds(value));
-        break;
-      case 'seconds': {
-        if (!value) break;
-        const seconds = wholeNumber(value, rule.label);
-        if (seconds < -2_208_988_800 || seconds > 10_000_000_000) throw new Refusal(`${rule.label}超出范围`);
-        updates.set(rule.column, seconds);
-        break;
-      }
-      case 'picture':
-        if (value) updates.set(rule.column, picturePathOf(ctx, value));
-        break;
-    }
-  }
-  return updates;
-}
-
-function wholeNumber(value: string, label: string): number {
-  if (!/^-?\d{1,12}$/.test(value)) throw new Refusal(`${label}格式不正确`);
-  return Number(value);
-}
-
-/** Writes the updates; the column names come from the rules, never from the request. */
-export function applyUpdates(
-  db: Db,
-  table: 'profiles' | 'enterprises' | 'shops' | 'users',
-  keyColumn: string,
-  key: number,
-  updates: Map<string, string | number | null>,
-): void {
-  if (updates.size === 0) return;
-  const columns = [...updates.keys()];
-  db.prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${keyColumn} = ?`).run(
-    ...updates.values(),
-    key,
-  );
-}
 
 const PROFILE_RULES: Record<string, FieldRule> = {
   sex: { kind: 'code', column: 'sex', label: '性别', min: 1, max: 2 },
@@ -218,16 +103,16 @@ export const userRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/api/user/getUserInfo', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     return ok(profileOf(db, member.id));
   });
 
   app.post('/api/user/updateUserInfo', async (request) => {
-    const member = requireMember(db, request);
+    const member = requireMember(db, request, ctx.now());
     const params = paramsOf(request);
     // The number changes only through its SMS code (personal centre); the form sends it back unchanged.
     const phone = params.phone?.trim();
-    if (phone && !NO_VALUE.has(phone) && phone !== member.phone) {
+    if (phone && hasValue(phone) && phone !== member.phone) {
       throw new Refusal('手机号需通过验证码修改');
     }
     const userUpdates = updatesOf(ctx, params, USER_RULES);
@@ -250,7 +135,3 @@ export const userRoutes: RouteModule = (app, ctx) => {
     ),
   );
 };
-
-export function industryList(db: Db) {
-  return db.prepare('SELECT id AS industryId, name AS industryName FROM industries ORDER BY sort, id').all();
-}

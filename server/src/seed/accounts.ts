@@ -5,9 +5,9 @@ import { PNG } from 'pngjs';
 
 import { hashPassword } from '../auth';
 import type { AppContext } from '../context';
-import { createAccount, createOrganisation } from '../routes/login';
-import { dateToSeconds } from '../routes/user';
+import { dateToSeconds } from '../fields';
 import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from './demo';
+import { createAccount, createOrganisation } from '../domain/accounts';
 
 type Rgb = [number, number, number];
 
@@ -113,7 +113,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
     // A production server opens with no account anyone knows the password of.
     if (!ctx.config.demoMembers) return;
 
-    const enterpriseId = createOrganisation(db, {
+    const enterpriseId = createOrganisation(ctx, {
       type: 1,
       name: '东莞松湖智联科技有限公司',
       legalperson: '陈志远',
@@ -155,7 +155,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
       enterpriseId,
     );
 
-    const shopId = createOrganisation(db, {
+    const shopId = createOrganisation(ctx, {
       type: 2,
       name: '晓燕咖啡·松湖店',
       legalperson: '林晓燕',
@@ -193,7 +193,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
        WHERE user_id = @userId`,
     );
 
-    const enterpriseMember = createAccount(db, {
+    const enterpriseMember = createAccount(ctx, {
       phone: DEMO_ENTERPRISE_PHONE,
       name: '陈志远',
       organisationId: enterpriseId,
@@ -227,7 +227,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
       contact: '2021年东莞市优秀青年企业家；主持省级科技项目两项。',
     });
 
-    const shopMember = createAccount(db, {
+    const shopMember = createAccount(ctx, {
       phone: DEMO_SHOP_PHONE,
       name: '林晓燕',
       organisationId: shopId,
@@ -267,7 +267,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
       ['13800000013', '吴佳怡', 'pictures/avatar-5.png', '2024-11-02'],
     ];
     for (const [phone, name, head, date] of friends) {
-      const friend = createAccount(db, {
+      const friend = createAccount(ctx, {
         phone,
         name,
         organisationId: enterpriseId,

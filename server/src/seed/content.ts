@@ -20,7 +20,7 @@ function userIdOf(db: Db, phone: string): { id: number; organisationId: number |
 export async function seedContent(ctx: AppContext): Promise<void> {
   seedPictures(ctx);
   const { db } = ctx;
-  const now = nowSeconds();
+  const now = nowSeconds(ctx.now);
   db.transaction(() => {
     seedPages(db);
     seedHome(db, now);
