@@ -71,6 +71,18 @@ module.exports = defineConfig([
     message: 'The local store must not import the app, screens or ui.',
   }),
   {
+    // A route module holds its endpoints only: logic several share lives in server/src/domain, so routes
+    // never import each other (the index that registers them all is the exception).
+    files: ['server/src/routes/*.ts'],
+    ignores: ['server/src/routes/index.ts', 'server/src/routes/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\./', message: 'Move what routes share to server/src/domain.' }] },
+      ],
+    },
+  },
+  {
     // Type the values instead: an `any` switches the type check off for everything it touches.
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
