@@ -232,6 +232,39 @@ describe('postShowAllJson', () => {
   });
 });
 
+describe('the request log', () => {
+  const failedFetch = () => Promise.reject(new TypeError('Failed to fetch'));
+  const built = __DEV__;
+  const buildAs = (development: boolean) => Object.assign(globalThis, { __DEV__: development });
+  afterEach(() => buildAs(built));
+
+  it.each([
+    ['a production build', 'code 1', false, false, () => answer({ code: 1 })],
+    ['a production build', 'code 0', true, false, () => answer({ code: 0, msg: 'no' })],
+    ['a production build', 'an expired session', true, false, () => answer({ code: 101 })],
+    ['a production build', 'a body that is no JSON', true, false, () => answer('<html>')],
+    ['a production build', 'no answer', true, false, failedFetch],
+    ['a development build', 'code 1', true, true, () => answer({ code: 1 })],
+  ])('%s, %s: logged %p', async (_build, _reply, logged, development, reply) => {
+    buildAs(development);
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: true } as never);
+    fetchMock.mockImplementation(reply);
+    await postShowAllJson(URL, {}, jest.fn(), jest.fn(), true);
+    const lines = jest
+      .mocked(console.info)
+      .mock.calls.filter(([line]) => String(line).startsWith('[net] POST'));
+    expect(lines.length).toBe(logged ? 1 : 0);
+  });
+
+  it('names the address the caller gave, not the query built with the token', async () => {
+    StorageManager.save('Token', { token: 'SECRET-TOKEN' });
+    fetchMock.mockImplementation(() => answer({ code: 1 }));
+    await getJson(URL, { page: 2 }, jest.fn());
+    expect(lastRequest().url).toContain('SECRET-TOKEN');
+    expect(jest.mocked(console.info).mock.calls).toContainEqual([`[net] GET ${URL} -> code 1`]);
+  });
+});
+
 describe('getJson', () => {
   it('carries the token as the query parameter and header, without changing the caller object', async () => {
     StorageManager.save('Token', { token: TOKEN });
