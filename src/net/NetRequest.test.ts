@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { settings } from '@/platform/settings';
 import { storage, StorageManager } from '@/store';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
@@ -238,15 +239,30 @@ describe('the request log', () => {
   const buildAs = (development: boolean) => Object.assign(globalThis, { __DEV__: development });
   afterEach(() => buildAs(built));
 
+  const production = { development: false, testHooks: false };
   it.each([
-    ['a production build', 'code 1', false, false, () => answer({ code: 1 })],
-    ['a production build', 'code 0', true, false, () => answer({ code: 0, msg: 'no' })],
-    ['a production build', 'an expired session', true, false, () => answer({ code: 101 })],
-    ['a production build', 'a body that is no JSON', true, false, () => answer('<html>')],
-    ['a production build', 'no answer', true, false, failedFetch],
-    ['a development build', 'code 1', true, true, () => answer({ code: 1 })],
-  ])('%s, %s: logged %p', async (_build, _reply, logged, development, reply) => {
+    ['a production build', 'code 1', false, production, () => answer({ code: 1 })],
+    ['a production build', 'code 0', true, production, () => answer({ code: 0, msg: 'no' })],
+    ['a production build', 'an expired session', true, production, () => answer({ code: 101 })],
+    ['a production build', 'a body that is no JSON', true, production, () => answer('<html>')],
+    ['a production build', 'no answer', true, production, failedFetch],
+    [
+      'a development build',
+      'code 1',
+      true,
+      { development: true, testHooks: false },
+      () => answer({ code: 1 }),
+    ],
+    [
+      "the browser tests' build",
+      'code 1',
+      true,
+      { development: false, testHooks: true },
+      () => answer({ code: 1 }),
+    ],
+  ])('%s, %s: logged %p', async (_build, _reply, logged, { development, testHooks }, reply) => {
     buildAs(development);
+    jest.replaceProperty(settings, 'testHooks', testHooks);
     jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: true } as never);
     fetchMock.mockImplementation(reply);
     await postShowAllJson(URL, {}, jest.fn(), jest.fn(), true);

@@ -1,4 +1,5 @@
 import { isOfflineAfterFailure, isOnline } from '@/platform/connectivity';
+import { settings } from '@/platform/settings';
 import { storage, TokenKey, type SessionRecord } from '@/store';
 
 import { notify } from './notifier';
@@ -49,13 +50,14 @@ async function sessionToken(): Promise<string | undefined> {
 }
 
 /**
- * Only the method, the caller's address without any query, and the outcome. A production build logs only
+ * Only the method, the caller's address without any query, and the outcome. A build members get logs only
  * the requests that fail: the browser keeps every console line for its developer tools, so a line per
- * request would pile up as a member goes round the app.
+ * request would pile up as a member goes round the app. Development builds and the browser tests' build
+ * (whose tests wait for a reply's line) log every request.
  */
 function logOutcome(method: string, address: string, outcome: Outcome): void {
   const failed = outcome.kind !== 'reply' || outcome.code !== 1;
-  if (!__DEV__ && !failed) return;
+  if (!failed && !__DEV__ && !settings.testHooks) return;
   const result =
     outcome.kind === 'offline'
       ? 'offline'
