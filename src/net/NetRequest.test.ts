@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { settings } from '@/platform/settings';
 import { storage, StorageManager } from '@/store';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
@@ -229,6 +230,54 @@ describe('postShowAllJson', () => {
     expect(logged).toContain('code 0');
     expect(logged).not.toContain('SECRET-TOKEN');
     expect(logged).not.toContain('hunter2');
+  });
+});
+
+describe('the request log', () => {
+  const failedFetch = () => Promise.reject(new TypeError('Failed to fetch'));
+  const built = __DEV__;
+  const buildAs = (development: boolean) => Object.assign(globalThis, { __DEV__: development });
+  afterEach(() => buildAs(built));
+
+  const production = { development: false, testHooks: false };
+  it.each([
+    ['a production build', 'code 1', false, production, () => answer({ code: 1 })],
+    ['a production build', 'code 0', true, production, () => answer({ code: 0, msg: 'no' })],
+    ['a production build', 'an expired session', true, production, () => answer({ code: 101 })],
+    ['a production build', 'a body that is no JSON', true, production, () => answer('<html>')],
+    ['a production build', 'no answer', true, production, failedFetch],
+    [
+      'a development build',
+      'code 1',
+      true,
+      { development: true, testHooks: false },
+      () => answer({ code: 1 }),
+    ],
+    [
+      "the browser tests' build",
+      'code 1',
+      true,
+      { development: false, testHooks: true },
+      () => answer({ code: 1 }),
+    ],
+  ])('%s, %s: logged %p', async (_build, _reply, logged, { development, testHooks }, reply) => {
+    buildAs(development);
+    jest.replaceProperty(settings, 'testHooks', testHooks);
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: true } as never);
+    fetchMock.mockImplementation(reply);
+    await postShowAllJson(URL, {}, jest.fn(), jest.fn(), true);
+    const lines = jest
+      .mocked(console.info)
+      .mock.calls.filter(([line]) => String(line).startsWith('[net] POST'));
+    expect(lines.length).toBe(logged ? 1 : 0);
+  });
+
+  it('names the address the caller gave, not the query built with the token', async () => {
+    StorageManager.save('Token', { token: 'SECRET-TOKEN' });
+    fetchMock.mockImplementation(() => answer({ code: 1 }));
+    await getJson(URL, { page: 2 }, jest.fn());
+    expect(lastRequest().url).toContain('SECRET-TOKEN');
+    expect(jest.mocked(console.info).mock.calls).toContainEqual([`[net] GET ${URL} -> code 1`]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { isOfflineAfterFailure, isOnline } from '@/platform/connectivity';
+import { settings } from '@/platform/settings';
 import { storage, TokenKey, type SessionRecord } from '@/store';
 
 import { notify } from './notifier';
@@ -48,16 +49,22 @@ async function sessionToken(): Promise<string | undefined> {
   }
 }
 
-// Only the method, the address without its query (which may carry the token) and the outcome.
-function logOutcome(method: string, url: string, outcome: Outcome): void {
-  const address = url.split('?')[0];
+/**
+ * Only the method, the caller's address without any query, and the outcome. A build members get logs only
+ * the requests that fail: the browser keeps every console line for its developer tools, so a line per
+ * request would pile up as a member goes round the app. Development builds and the browser tests' build
+ * (whose tests wait for a reply's line) log every request.
+ */
+function logOutcome(method: string, address: string, outcome: Outcome): void {
+  const failed = outcome.kind !== 'reply' || outcome.code !== 1;
+  if (!failed && !__DEV__ && !settings.testHooks) return;
   const result =
     outcome.kind === 'offline'
       ? 'offline'
       : outcome.kind === 'transportError'
         ? `failed (${outcome.error.name})`
         : `code ${String(outcome.reply.code ?? 'none')}`;
-  console.info(`[net] ${method} ${address} -> ${result}`);
+  console.info(`[net] ${method} ${address.split('?')[0]} -> ${result}`);
 }
 
 function asError(thrown: unknown): Error {
@@ -99,10 +106,14 @@ interface Exchange {
   timeoutMs: number;
 }
 
-/** Connectivity check, loading toast, the request itself (built once online), and delivery. */
+/**
+ * Connectivity check, loading toast, the request itself (built once online), and delivery. `address` is
+ * the caller's, for the log: the built one may carry the token in its query.
+ */
 async function run(
   style: DeliveryStyle,
   showLoading: boolean,
+  address: string,
   build: () => Promise<Exchange>,
   onSuccess: (value: never) => void,
   onFailure: OnFailure | undefined,
@@ -114,11 +125,9 @@ async function run(
   const loadingToast = showLoading ? notify.loading(LOADING_TEXT) : undefined;
   let outcome: Outcome;
   let method = 'GET';
-  let url = '';
   try {
     const request = await build();
     method = request.init.method ?? 'GET';
-    url = request.url;
     outcome = await exchange(request.url, request.init, request.timeoutMs);
     // No answer at all because the device has gone offline is told as offline, as the check above would.
     if (isNoAnswer(outcome) && (await isOfflineAfterFailure(request.url))) outcome = { kind: 'offline' };
@@ -126,7 +135,7 @@ async function run(
     // The request could not even be built (a picked image that cannot be read, a storage fault).
     outcome = { kind: 'transportError', failure: 'network', error: asError(thrown) };
   }
-  logOutcome(method, url, outcome);
+  logOutcome(method, address, outcome);
   deliverOutcome(outcome, style, { onSuccess, onFailure }, loadingToast);
 }
 
@@ -152,6 +161,7 @@ export function postShowAllJson<TData = unknown>(
   return run(
     'form',
     !silent,
+    url,
     async () => {
       const token = await sessionToken();
       return {
@@ -180,6 +190,7 @@ export function getJson<TData = unknown>(
   return run(
     'query',
     !silent,
+    url,
     async () => {
       const token = await sessionToken();
       return {
@@ -207,6 +218,7 @@ export function getForeignJson<TData = unknown>(
   return run(
     'query',
     !silent,
+    url,
     async () => ({
       url: `${url}?${encodeForm(params)}`,
       init: { method: 'GET', headers: FORM_HEADERS },
@@ -228,6 +240,7 @@ export function deleteJson<TData = unknown>(
   return run(
     'query',
     !silent,
+    url,
     async () => {
       const token = await sessionToken();
       return {
@@ -255,6 +268,7 @@ export function postJson(
   return run(
     'json',
     !silent,
+    url,
     async () => ({
       url,
       init: { method: 'POST', headers: FORM_HEADERS, body: JSON.stringify(params) },
@@ -279,6 +293,7 @@ export function uploadMutiImage<TData = unknown>(
   return run(
     'upload',
     true,
+    url,
     async () => {
       const form = new FormData();
       for (const image of images) await appendImage(form, 'files', image);
@@ -304,6 +319,7 @@ export function uploadImage<TData = unknown>(
   return run(
     'upload',
     true,
+    url,
     async () => {
       const form = new FormData();
       form.append('fileName', 'userImg');
