@@ -253,7 +253,6 @@ describe('phone links', () => {
   });
 
   test('the app’s scheme is the one its links are read with', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(`${require('../../app.json').expo.scheme}://`).toBe(LINK_PREFIX);
   });
 
