@@ -313,7 +313,9 @@ function notFoundAddressOf(params: object | undefined): string {
 }
 
 /** The app's scheme on phones (app.json); the browser has its own addresses and no prefix. */
-export const LINK_PREFIX = 'zelvora://';
+const LINK_SCHEME = 'zelvora';
+export const LINK_PREFIX = `${LINK_SCHEME}://`;
+const LINK_START = new RegExp(`^${LINK_SCHEME}:/*`, 'i');
 
 /** A phone link's path (`activity/12`, after the scheme) as the browser's address of it (`/activity/12`). */
 function asAddress(path: string): string {
@@ -322,7 +324,7 @@ function asAddress(path: string): string {
 
 /** The address a phone link opens, or none for a link of another scheme. */
 export function addressOfLink(url: string): string | undefined {
-  const scheme = /^zelvora:\/*/i.exec(url);
+  const scheme = LINK_START.exec(url);
   return scheme ? asAddress(url.slice(scheme[0].length)) : undefined;
 }
 
