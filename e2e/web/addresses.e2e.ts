@@ -229,3 +229,73 @@ test.describe('addresses behind the session gate', () => {
     await expect(heading(page, '我的信息')).toBeVisible();
   });
 });
+
+test.describe('what an address may not set', () => {
+  const elsewhere = 'https://elsewhere.test/page';
+  const frameAddress = (page: Page) => page.locator('iframe').getAttribute('src');
+
+  test('the web page opens the server’s own pages at its address and no other host’s', async ({
+    page,
+    request,
+  }) => {
+    const banners = await (await request.post('/api/banner/getBanner')).json();
+    const own: string = banners.data[0].skipUrl;
+    const token = await apiLogin(request, DEMO_ENTERPRISE_PHONE);
+    await openSignedIn(page, token, `/web?url=${encodeURIComponent(elsewhere)}`);
+    await expect(heading(page, '详情')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.goto(`/web?url=${encodeURIComponent(own)}`);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    expect(await frameAddress(page)).toBe(own);
+  });
+
+  test('another host’s page a banner opened stays open over a reload', async ({ page, request }) => {
+    await page.route(`${elsewhere}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
+    );
+    const banners = await (await request.post('/api/banner/getBanner')).json();
+    const changed = [{ ...banners.data[0], skipUrl: elsewhere }, ...banners.data.slice(1)];
+    await page.route('**/api/banner/getBanner', (route) =>
+      route.fulfill({ json: { ...banners, data: changed } }),
+    );
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    await page.getByRole('button', { name: '轮播图1', exact: true }).click();
+    await expect(page.locator('iframe')).toHaveCount(1);
+    expect(await frameAddress(page)).toBe(elsewhere);
+    expect(path(page)).toMatch(/^\/web\?saved=[0-9a-z]+$/);
+    await page.reload();
+    await expect(heading(page, '详情')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(1);
+    expect(await frameAddress(page)).toBe(elsewhere);
+  });
+
+  test('the password page keeps the flag the settings page gave it over a reload, and takes none from its address', async ({
+    page,
+    request,
+  }) => {
+    const links = () => page.getByRole('link', { name: /^(登录|注册)$/ });
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), '/my/settings');
+    await page.getByRole('button', { name: '账户安全' }).click();
+    await expect(heading(page, '重置密码')).toBeVisible();
+    await expect(links()).toHaveCount(0);
+    expect(path(page)).toMatch(/^\/my\/password\?saved=[0-9a-z]+$/);
+    await page.reload();
+    await expect(heading(page, '重置密码')).toBeVisible();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await expect(links()).toHaveCount(0);
+
+    await page.goto('/my/password?hiddenButton=true');
+    await expect(heading(page, '重置密码')).toBeVisible();
+    await expect(links()).toHaveCount(2);
+  });
+
+  test('the login page’s flags at its address are not taken', async ({ page, request }) => {
+    await openSignedIn(
+      page,
+      await apiLogin(request, DEMO_ENTERPRISE_PHONE),
+      '/my/login?hiddenVistor=true&showBackBtn=true',
+    );
+    await expectLoginPage(page);
+    await expect(page.getByRole('button', { name: '游客登录' })).toBeVisible();
+  });
+});

@@ -13,7 +13,8 @@ import { Toast } from '@/ui/Toast';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { GestureRoot } from './GestureRoot';
-import { linking, loginLinking, restoreOpenedAddress } from './linking';
+import { withLinkEvents } from './linkEvents';
+import { linking, loginLinking } from './linking';
 import { navigationRef } from './navigate';
 import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators';
 import { hasStoredSession } from './sessionGate';
@@ -53,12 +54,13 @@ export default class App extends React.Component<object, State> {
   private unmounted = false;
   /** Without a session the login page shows whatever the address; the address waits for the login. */
   private loginLinking = loginLinking();
+  private linkings = { app: withLinkEvents(linking), login: withLinkEvents(this.loginLinking) };
 
   constructor(props: object) {
     super(props);
     hasStoredSession().then((isLogin) => {
       if (!isLogin || this.unmounted) return;
-      restoreOpenedAddress();
+      this.loginLinking.sessionFound();
       this.setState({ isLogin });
     });
   }
@@ -87,7 +89,7 @@ export default class App extends React.Component<object, State> {
                 <ErrorBoundary place="app" backLabel="重新进入" onBack={this.restart}>
                   <NavigationContainer
                     ref={navigationRef}
-                    linking={this.state.isLogin ? linking : this.loginLinking}
+                    linking={this.state.isLogin ? this.linkings.app : this.linkings.login}
                     key={`${this.state.isLogin ? 'app' : 'login'}-${this.state.restarts}`}
                   >
                     <Navigator />

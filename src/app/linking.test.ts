@@ -2,10 +2,14 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import {
   addressFromState,
+  addressOfLink,
   destinationOf,
+  landOnOpenedAddress,
   LOGIN_CHECK_STATE,
+  LINK_PREFIX,
   linking,
   linkingConfig,
+  loginLinking,
   ROUTE_ADDRESSES,
   stateFromAddress,
 } from './linking';
@@ -185,5 +189,81 @@ describe('where the member lands after the login stack', () => {
 
   test.each(['/', '/login', '/register/1', undefined])('%s is no destination', (address) => {
     expect(destinationOf(address, true)).toBeUndefined();
+  });
+});
+
+describe('parameters a link may not set', () => {
+  const SERVER = 'http://127.0.0.1:8080';
+  const inStack = (name: string, params: object): State =>
+    name === 'QRVWebview'
+      ? stateOf('ZelvorConvergeAppTab', 'HomeMainStack', [{ name: 'HomeMainPage' }, { name, params }])
+      : stateOf('ZelvorConvergeAppTab', 'MyMainStack', [{ name: 'MyMainPage' }, { name, params }]);
+
+  // What the app opened keeps its parameters over a reload; an address written with them does not give them.
+  test.each([
+    ['LoginPage', { showBackBtn: true, hiddenVistor: true }, '/my/login'],
+    ['ModifyPassword', { hiddenButton: true }, '/my/password'],
+    ['QRVWebview', { url: 'https://elsewhere.test/page' }, '/web'],
+  ])('%s opened with %j keeps them out of its address and has them again at it', (name, params, path) => {
+    const address = addressFromState(inStack(name, params));
+    expect(address).toMatch(new RegExp(`^${path}\\?saved=[0-9a-z]+$`));
+    expect(opened(stateFromAddress(address)).params).toEqual(params);
+  });
+
+  test('the server’s own page stays in the address, and a link to it opens it', () => {
+    const url = `${SERVER}/pages/banner/8`;
+    const address = addressFromState(inStack('QRVWebview', { url }));
+    expect(address).toBe(`/web?url=${encodeURIComponent(url)}`);
+    expect(opened(stateFromAddress(address)).params).toEqual({ url });
+  });
+
+  test.each([
+    ['/login?showBackBtn=true&hiddenVistor=true', 'LoginPage'],
+    ['/my/login?hiddenVistor=true&showBackBtn=true', 'LoginPage'],
+    ['/password?hiddenButton=true', 'ModifyPassword'],
+    ['/my/password?hiddenButton=true', 'ModifyPassword'],
+    [`/web?url=${encodeURIComponent('https://elsewhere.test/login')}`, 'QRVWebview'],
+    [`/web?url=${encodeURIComponent(`${SERVER}@elsewhere.test/`)}`, 'QRVWebview'],
+    ['/web?url=javascript%3Aalert(1)', 'QRVWebview'],
+    // a key no page of this app kept
+    ['/my/login?saved=nothing', 'LoginPage'],
+  ])('%s opens %s without them', (address, name) => {
+    const result = opened(stateFromAddress(address));
+    expect(result.names.at(-1)).toBe(name);
+    expect(result.params ?? {}).toEqual({});
+  });
+});
+
+describe('phone links', () => {
+  test.each([
+    ['zelvora://activity/12', '/activity/12'],
+    ['zelvora:///activity/12', '/activity/12'],
+    ['ZELVORA://news/3?x=1', '/news/3?x=1'],
+    ['zelvora://', '/'],
+    ['https://park.test/activity/12', undefined],
+    ['zelvoras://activity/12', undefined],
+  ])('%s is the address %s', (url, address) => {
+    expect(addressOfLink(url)).toBe(address);
+  });
+
+  test('a path without its leading slash opens as the address with it', () => {
+    const state = linking.getStateFromPath!('activity/12', linkingConfig) as State;
+    expect(opened(state).names).toEqual(['ZelvorConvergeAppTab', 'HomeMainStack', 'ActivityDetail']);
+    expect(linking.prefixes).toEqual(['zelvora://']);
+  });
+
+  test('the app’s scheme is the one its links are read with', () => {
+    expect(`${require('../../app.json').expo.scheme}://`).toBe(LINK_PREFIX);
+  });
+
+  test('a first link read after the session turned up waits for no login', () => {
+    const login = loginLinking();
+    login.sessionFound();
+    expect((login.getStateFromPath!('activity/12', linkingConfig) as State).routes[0].name).toBe(
+      'LoginMainStack',
+    );
+    const reset = jest.fn();
+    expect(landOnOpenedAddress(async () => true, reset)).toBe(false);
+    expect(reset).not.toHaveBeenCalled();
   });
 });

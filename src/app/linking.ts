@@ -7,6 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { isServerAddress } from '@/ui/linkAddress';
+
 import {
   CIRCLE_ROOT,
   CIRCLE_STACK,
@@ -18,8 +20,9 @@ import {
 } from './routes';
 
 /**
- * The web addresses of the app's routes, keyed by route as React Navigation's linking configuration
- * takes them. Every screen has one; a screen of several stacks has one under each stack's path.
+ * The addresses of the app's routes, keyed by route as React Navigation's linking configuration takes
+ * them: the browser's addresses, and on phones the same after the app's scheme (`zelvora://activity/12`
+ * is `/activity/12`). Every screen has one; a screen of several stacks has one under each stack's path.
  *
  * The circle stack is reached by no screen: its address is the only way in. Its feed sits below the
  * publishing screen even when the publishing address is opened directly, so publishing returns to it.
@@ -36,14 +39,16 @@ interface RouteAddress {
   toAddress?: (params: Params) => Params;
   fromAddress?: (params: Params) => Params;
   /**
-   * Parameters that are neither identifying nor short (an article's HTML, prefilled personal data): they
-   * stay in this tab's session storage under a key the address carries, so a reload still has them.
+   * Parameters that are neither identifying nor short (an article's HTML, prefilled personal data), or
+   * that a link from outside must not set (flags, a page to load): they stay in this tab's session storage
+   * under a key the address carries, so a reload still has them, and are never read from the address.
    */
   kept?: readonly string[];
+  /** Kept parameters the address may carry itself, for the values that pass the check. */
+  linkable?: Record<string, (value: unknown) => boolean>;
 }
 
 const toNumber = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : text);
-const toBoolean = (text: string) => text === 'true';
 
 /** A record parameter that goes into the address as one of its fields, and comes back as a record of it. */
 function recordField(param: string, field: string): Pick<RouteAddress, 'toAddress' | 'fromAddress'> {
@@ -78,7 +83,8 @@ export const ROUTE_ADDRESSES: Record<ScreenRouteName, RouteAddress> = {
   PublickActivityList: { path: 'bound-activities/:bindType/:serviceId', parse: { bindType: toNumber } },
   PublicHistoryActivityList: { path: 'past-activities/:activityTypeId' },
   PublicHistoryActivityDetail: { path: 'past-activity/:activityId' },
-  QRVWebview: { path: 'web' },
+  // A link may open only the server's own pages in the app's web page.
+  QRVWebview: { path: 'web', kept: ['url'], linkable: { url: isServerAddress } },
   // points stack
   IntegralMainPage: { path: '' },
   IntegralApply: { path: 'apply', kept: ['userName', 'phone'] },
@@ -112,10 +118,10 @@ export const ROUTE_ADDRESSES: Record<ScreenRouteName, RouteAddress> = {
   MyEnterpriseDetailScreen: { path: 'enterprise/detail' },
   MyBusinessInfoScreen: { path: 'enterprise/shop' },
   // the account screens, in the login stack and the my stack
-  LoginPage: { path: 'login', parse: { showBackBtn: toBoolean, hiddenVistor: toBoolean } },
+  LoginPage: { path: 'login', kept: ['showBackBtn', 'hiddenVistor'] },
   Register: { path: 'register' },
   RegisterTwo: { path: 'register/:selectType', parse: { selectType: toNumber } },
-  ModifyPassword: { path: 'password', parse: { hiddenButton: toBoolean } },
+  ModifyPassword: { path: 'password', kept: ['hiddenButton'] },
   // circle stack
   CircleCenterMainPage: { path: '' },
   PublishCirclePage: { path: 'publish' },
@@ -222,14 +228,19 @@ function keptParams(key: unknown): Params {
 /** The query key under which an address carries the key of its kept parameters. */
 const KEPT_KEY = 'saved';
 
+/** Whether the address may carry this value of a kept parameter itself. */
+function inAddress(address: RouteAddress, name: string, value: unknown): boolean {
+  return address.linkable?.[name]?.(value) === true;
+}
+
 function paramsToAddress(route: ScreenRouteName, params: Params): Params {
   const address = ROUTE_ADDRESSES[route];
   let out = address.toAddress ? address.toAddress(params) : { ...params };
   if (address.kept) {
-    const kept = Object.fromEntries(
-      address.kept.filter((name) => out[name] !== undefined).map((name) => [name, out[name]]),
-    );
-    out = Object.fromEntries(Object.entries(out).filter(([name]) => !address.kept!.includes(name)));
+    const keep = (name: string) =>
+      address.kept!.includes(name) && out[name] !== undefined && !inAddress(address, name, out[name]);
+    const kept = Object.fromEntries(Object.entries(out).filter(([name]) => keep(name)));
+    out = Object.fromEntries(Object.entries(out).filter(([name]) => !keep(name)));
     if (Object.keys(kept).length > 0) out[KEPT_KEY] = keepParams(kept);
   }
   return out;
@@ -238,13 +249,16 @@ function paramsToAddress(route: ScreenRouteName, params: Params): Params {
 function paramsFromAddress(route: ScreenRouteName, params: Params): Params {
   const address = ROUTE_ADDRESSES[route];
   let out = { ...params };
-  if (address.kept && KEPT_KEY in out) {
+  if (address.kept) {
     const { [KEPT_KEY]: key, ...rest } = out;
-    const kept = keptParams(key);
-    out = {
-      ...rest,
-      ...Object.fromEntries(address.kept.filter((name) => name in kept).map((name) => [name, kept[name]])),
-    };
+    const kept = key === undefined ? {} : keptParams(key);
+    // What the address itself says of a kept parameter is a link's word, not the app's.
+    out = Object.fromEntries(
+      Object.entries(rest).filter(
+        ([name, value]) => !address.kept!.includes(name) || inAddress(address, name, value),
+      ),
+    );
+    for (const name of address.kept) if (name in kept) out[name] = kept[name];
   }
   return address.fromAddress ? address.fromAddress(out) : out;
 }
@@ -298,10 +312,26 @@ function notFoundAddressOf(params: object | undefined): string {
   return typeof address === 'string' && address.startsWith('/') ? address : '/';
 }
 
+/** The app's scheme on phones (app.json); the browser has its own addresses and no prefix. */
+const LINK_SCHEME = 'zelvora';
+export const LINK_PREFIX = `${LINK_SCHEME}://`;
+const LINK_START = new RegExp(`^${LINK_SCHEME}:/*`, 'i');
+
+/** A phone link's path (`activity/12`, after the scheme) as the browser's address of it (`/activity/12`). */
+function asAddress(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/** The address a phone link opens, or none for a link of another scheme. */
+export function addressOfLink(url: string): string | undefined {
+  const scheme = LINK_START.exec(url);
+  return scheme ? asAddress(url.slice(scheme[0].length)) : undefined;
+}
+
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
+  prefixes: [LINK_PREFIX],
   config: linkingConfig,
-  getStateFromPath: (path) => stateFromAddress(path) ?? notFoundState(path),
+  getStateFromPath: (path) => stateFromAddress(asAddress(path)) ?? notFoundState(asAddress(path)),
   getPathFromState: (state) => addressFromState(state),
 };
 
@@ -377,28 +407,38 @@ export function destinationOf(address: string | undefined, signedIn: boolean) {
   return state;
 }
 
+export interface LoginLinking extends LinkingOptions<ParamListBase> {
+  /**
+   * A stored session turned up: the address opened is put back (in the browser, over the one the login
+   * navigator wrote), so the navigator that takes over opens it, and nothing waits for the login any more.
+   */
+  sessionFound(): void;
+}
+
 /**
  * The linking of the navigator shown without a session: it starts on the login page whatever the address,
  * and remembers the address for the moment the member leaves the login stack.
  */
-export function loginLinking(): LinkingOptions<ParamListBase> {
+export function loginLinking(): LoginLinking {
   let started = false;
+  // A phone's first link is read after a wait: once the session has turned up it opens in the other navigator.
+  let sessionFound = false;
   return {
     ...linking,
     getStateFromPath: (path) => {
       if (started) return linking.getStateFromPath!(path, linkingConfig);
       started = true;
-      openedAddress = path;
+      if (!sessionFound) openedAddress = asAddress(path);
       return { routes: [{ name: 'LoginMainStack' }] };
+    },
+    sessionFound: () => {
+      sessionFound = true;
+      restoreOpenedAddress();
     },
   };
 }
 
-/**
- * A stored session turned up after the login navigator wrote its address: the address opened is put back,
- * so the navigator that takes over opens it, and nothing waits for the login any more.
- */
-export function restoreOpenedAddress(): void {
+function restoreOpenedAddress(): void {
   const address = openedAddress;
   openedAddress = undefined;
   if (address === undefined || typeof window === 'undefined' || !window.history?.replaceState) return;
@@ -418,4 +458,28 @@ export function landOnOpenedAddress(
   if (destinationOf(address, true) === undefined) return false;
   void signedIn().then((session) => reset(destinationOf(address, session) ?? HOME_STATE));
   return true;
+}
+
+/** What a link opened while the app runs shows: as after the login stack, and the home tab or an account screen too. */
+export function linkedState(address: string, signedIn: boolean): PartialState<NavigationState> {
+  return destinationOf(address, signedIn) ?? stateFromAddress(address) ?? HOME_STATE;
+}
+
+/**
+ * A link that arrives while the app runs (a phone's link event). While the login stack shows it waits,
+ * as an opened address does, for the login or the visitor entry; elsewhere it opens at once.
+ */
+export function followLink(
+  url: string,
+  loginShows: boolean,
+  signedIn: () => Promise<boolean>,
+  reset: (state: PartialState<NavigationState>) => void,
+): void {
+  const address = addressOfLink(url);
+  if (address === undefined) return;
+  if (loginShows) {
+    openedAddress = address;
+    return;
+  }
+  void signedIn().then((session) => reset(linkedState(address, session)));
 }

@@ -1,4 +1,4 @@
-import { openableAddress } from './linkAddress';
+import { isServerAddress, openableAddress } from './linkAddress';
 
 const BASE = 'http://park.test:8080';
 
@@ -46,5 +46,36 @@ describe('openableAddress', () => {
     [['https://example.com'], undefined],
   ])('%j -> %j', (address, expected) => {
     expect(openableAddress(address, BASE)).toBe(expected);
+  });
+});
+
+describe('isServerAddress', () => {
+  it.each([
+    ['http://park.test:8080', BASE, true],
+    ['http://park.test:8080/pages/banner/8', BASE, true],
+    ['HTTP://PARK.TEST:8080/pages/x?y=1#z', BASE, true],
+    ['/pages/banner/8', BASE, true],
+    ['pages/banner/8', BASE, true],
+    ['http://park.test:8080?x=1', BASE, true],
+    ['https://park.test:8080/pages', BASE, false],
+    ['http://park.test/pages', BASE, false],
+    ['http://park.test:80801/pages', BASE, false],
+    ['http://park.test:8080.evil.test/pages', BASE, false],
+    ['http://park.test:8080@evil.test/pages', BASE, false],
+    ['http://user@park.test:8080/pages', BASE, false],
+    ['http://park.test:8080\\@evil.test/', BASE, false],
+    ['https://evil.test/pages', BASE, false],
+    ['//evil.test/pages', BASE, false],
+    ['javascript:alert(1)', BASE, false],
+    ['"><img src=x>', BASE, false],
+    [undefined, BASE, false],
+    [{ href: BASE }, BASE, false],
+    // a server below a path of its host: only what lies below that path
+    ['http://park.test/zelvora/pages/8', 'http://park.test/zelvora', true],
+    ['http://park.test/zelvora', 'http://park.test/zelvora', true],
+    ['http://park.test/zelvora-evil/pages', 'http://park.test/zelvora', false],
+    ['http://park.test/other', 'http://park.test/zelvora', false],
+  ])('%j under %s -> %s', (address, base, expected) => {
+    expect(isServerAddress(address, base)).toBe(expected);
   });
 });

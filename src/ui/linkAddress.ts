@@ -29,3 +29,21 @@ export function openableAddress(address: unknown, base: string = settings.mainUr
   if (!PATH_TEXT.test(cleaned)) return undefined;
   return `${base}${cleaned.startsWith('/') ? '' : '/'}${cleaned}`;
 }
+
+/** Scheme and host of an address (compared without case) and the rest of it (compared as written). */
+const ORIGIN = /^(https?:\/\/[^/?#\\@]+)(.*)$/is;
+
+/**
+ * Whether a link names a page of the application server itself (`base` or a path below it): the only
+ * pages a link from outside the app may open in its web page. `http://server.evil.test`,
+ * `http://server@evil.test` and the like name other hosts.
+ */
+export function isServerAddress(address: unknown, base: string = settings.mainUrl): boolean {
+  const whole = openableAddress(address, base);
+  const [, origin, rest] = (whole && ORIGIN.exec(whole)) || [];
+  const [, baseOrigin, basePath] = ORIGIN.exec(base) ?? [];
+  if (origin === undefined || baseOrigin === undefined) return false;
+  if (origin.toLowerCase() !== baseOrigin.toLowerCase() || !rest.startsWith(basePath)) return false;
+  const after = rest.slice(basePath.length);
+  return after === '' || /^[/?#]/.test(after);
+}
