@@ -7,6 +7,7 @@ import { Toast } from '@/ui/Toast';
 
 import {
   type BusinessInfoParam,
+  type BusinessInfoSource,
   type BusinessInfoValues,
   businessInfoParams,
   chainText,
@@ -27,7 +28,6 @@ import {
   ENTERPRISE_STATE_OPTIONS,
   NOTHING_CHANGED_TEXT,
   savesAnything,
-  withoutEdited,
   YES_NO_SHEET,
 } from './orgFormValues';
 
@@ -58,22 +58,16 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
   }
 
   queryEnterpriseInfoData() {
-    void queryShopInfo(
-      { enterpriseId: this.params.enterpriseId },
-      (reply) => {
-        const record = reply.data;
-        if (!record) return;
-        const values = withoutEdited(
-          readBusinessInfo(record, (path) => pictureUrl(path, 'append')),
-          this.state.edited,
-          BUSINESS_INFO_FIELDS,
-        );
-        this.setState(values as Pick<State, keyof typeof values>);
-        if (values.IndustryID !== undefined && values.IndustryID > 0)
-          this.queryMainBusinessData(values.IndustryID, false);
-      },
-      undefined,
-      false,
+    this.loadRecord(
+      (replied, failed) =>
+        queryShopInfo(
+          { enterpriseId: this.params.enterpriseId },
+          (reply) => replied(reply.data),
+          failed,
+          false,
+        ),
+      (record: BusinessInfoSource) => readBusinessInfo(record, (path) => pictureUrl(path, 'append')),
+      BUSINESS_INFO_FIELDS,
     );
   }
 

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { enterprise_getEnterprise, enterprise_updateEnterprise } from '@/net/ApiService';
+import type { EnterpriseRecord } from '@/net/records';
+import { FormLoader } from '@/ui/form/FormLoader';
 import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
 import { SaveButton } from '@/ui/form/SaveButton';
 import {
@@ -16,7 +18,6 @@ import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
-import { whenUnanswered } from '@/ui/unanswered';
 
 import {
   DETAIL_ROWS,
@@ -59,44 +60,35 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
     this._onHeaderRefresh();
   }
 
-  /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
-  private loading = false;
-
-  /** Fields the member changed while the running load was out: its reply leaves them as the member set them. */
-  private editedWhileLoading = new Set<DetailField>();
+  private form = new FormLoader<DetailField>();
 
   _onHeaderRefresh = () => {
-    if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
-    this.loading = true;
-    this.editedWhileLoading.clear();
+    if (this.state.refreshState !== RefreshState.Idle || !this.form.start()) return;
     this.setState({ refreshState: RefreshState.HeaderRefreshing });
     // Also with no answer: the form keeps what it holds, a save sends only the fields the member
     // entered, and a pull loads again.
-    const idle = () => {
-      this.loading = false;
-      this.setState({ refreshState: RefreshState.Idle });
-    };
-    void whenUnanswered(
-      (answer) =>
+    void this.form.send<EnterpriseRecord>(
+      (replied, failed) =>
         enterprise_getEnterprise(
           { enterpriseId: this.params.enterpriseId },
-          answer((reply) => {
-            this.loading = false;
-            const record = reply.data ?? {};
-            const values: Partial<DetailValues> = readDetail(record);
-            for (const field of this.editedWhileLoading) delete values[field];
-            this.setState((previous) => ({
-              ...previous,
-              ...values,
-              refreshState: RefreshState.Idle,
-              enterpriseId: record.enterpriseId,
-              enterpriseType: record.enterpriseType,
-            }));
-          }),
-          answer(idle),
+          (reply) => replied(reply.data ?? {}),
+          failed,
           false,
         ),
-      idle,
+      (record) => {
+        if (record === undefined) {
+          this.setState({ refreshState: RefreshState.Idle });
+          return;
+        }
+        const values = this.form.kept(readDetail(record));
+        this.setState((previous) => ({
+          ...previous,
+          ...values,
+          refreshState: RefreshState.Idle,
+          enterpriseId: record.enterpriseId,
+          enterpriseType: record.enterpriseType,
+        }));
+      },
     );
   };
 
@@ -131,7 +123,7 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   }
 
   store(row: DetailRow, text: EntryText) {
-    if (this.loading) this.editedWhileLoading.add(row.field);
+    this.form.edit([row.field]);
     this.setState({ [row.field]: text ?? undefined } as Pick<State, DetailRow['field']>);
   }
 

@@ -7,6 +7,7 @@ import { Toast } from '@/ui/Toast';
 
 import {
   type EnterpriseInfoParam,
+  type EnterpriseInfoSource,
   type EnterpriseInfoValues,
   enterDateOf,
   enterpriseInfoParams,
@@ -32,7 +33,6 @@ import {
   preselectedName,
   savesAnything,
   YES_NO_SHEET,
-  withoutEdited,
   yesNoText,
 } from './orgFormValues';
 
@@ -68,18 +68,16 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
   }
 
   queryEnterpriseInfoData() {
-    void queryEnterpriseInfo({ enterpriseId: this.params.enterpriseId }, (reply) => {
-      const record = reply.data;
-      if (!record) return;
-      const values = withoutEdited(
-        readEnterpriseInfo(record, (path) => pictureUrl(path, 'append')),
-        this.state.edited,
-        ENTERPRISE_INFO_FIELDS,
-      );
-      this.setState(values as Pick<State, keyof typeof values>);
-      if (values.IndustryID !== undefined && values.IndustryID > 0)
-        this.queryMainBusinessData(values.IndustryID, false);
-    });
+    this.loadRecord(
+      (replied, failed) =>
+        queryEnterpriseInfo(
+          { enterpriseId: this.params.enterpriseId },
+          (reply) => replied(reply.data),
+          failed,
+        ),
+      (record: EnterpriseInfoSource) => readEnterpriseInfo(record, (path) => pictureUrl(path, 'append')),
+      ENTERPRISE_INFO_FIELDS,
+    );
   }
 
   updateEnterpriseInfoData() {
