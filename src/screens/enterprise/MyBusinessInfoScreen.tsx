@@ -3,7 +3,6 @@ import React from 'react';
 import { pictureUrl, queryShopInfo, updateShopInfo } from '@/net/ApiService';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { pageDefaults, type PageFrameProps } from '@/ui/PageFrame';
-import { Toast } from '@/ui/Toast';
 
 import {
   type BusinessInfoParam,
@@ -23,13 +22,7 @@ import {
   organisationFormInitialState,
   PLACEHOLDER,
 } from './OrganisationForm';
-import {
-  codeOfOption,
-  ENTERPRISE_STATE_OPTIONS,
-  NOTHING_CHANGED_TEXT,
-  savesAnything,
-  YES_NO_SHEET,
-} from './orgFormValues';
+import { codeOfOption, ENTERPRISE_STATE_OPTIONS, YES_NO_SHEET } from './orgFormValues';
 
 interface State extends BusinessInfoValues, OrganisationFormState {
   edited: readonly BusinessInfoParam[];
@@ -52,11 +45,6 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
     this.state = { ...initialBusinessInfo(), ...organisationFormInitialState() };
   }
 
-  componentDidMount() {
-    this.queryEnterpriseInfoData();
-    this.requsetIndustryData();
-  }
-
   queryEnterpriseInfoData() {
     this.loadRecord(
       (replied, failed) =>
@@ -73,11 +61,7 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
 
   updateEnterpriseInfoData() {
     const params = businessInfoParams(this.state, this.params.enterpriseId);
-    if (!savesAnything(params, 'shopId')) {
-      Toast.info(NOTHING_CHANGED_TEXT);
-      return;
-    }
-    this.saving.run(() => updateShopInfo(params, this.saved, undefined, false));
+    this.saveIfChanged(params, 'shopId', () => updateShopInfo(params, this.saved, undefined, false));
   }
 
   showEnterpriseStatePicker = () => {

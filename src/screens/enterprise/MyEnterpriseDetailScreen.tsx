@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { enterprise_getEnterprise, enterprise_updateEnterprise } from '@/net/ApiService';
 import type { EnterpriseRecord } from '@/net/records';
-import { FormLoader } from '@/ui/form/FormLoader';
+import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
 import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
 import { SaveButton } from '@/ui/form/SaveButton';
 import {
@@ -30,7 +30,6 @@ import {
   initialDetailValues,
   readDetail,
 } from './enterpriseDetailTable';
-import { NOTHING_CHANGED_TEXT, savesAnything } from './orgFormValues';
 
 interface State extends DetailValues, TextEntryState, WheelPickerState {
   refreshState: RefreshState;
@@ -62,12 +61,11 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
 
   private form = new FormLoader<DetailField>();
 
+  // Also with no answer: the form keeps what it holds, a save sends only the fields the member
+  // entered, and a pull loads again.
   _onHeaderRefresh = () => {
-    if (this.state.refreshState !== RefreshState.Idle || !this.form.start()) return;
-    this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    // Also with no answer: the form keeps what it holds, a save sends only the fields the member
-    // entered, and a pull loads again.
-    void this.form.send<EnterpriseRecord>(
+    void this.form.pull<EnterpriseRecord>(
+      this,
       (replied, failed) =>
         enterprise_getEnterprise(
           { enterpriseId: this.params.enterpriseId },
@@ -76,15 +74,10 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
           false,
         ),
       (record) => {
-        if (record === undefined) {
-          this.setState({ refreshState: RefreshState.Idle });
-          return;
-        }
         const values = this.form.kept(readDetail(record));
         this.setState((previous) => ({
           ...previous,
           ...values,
-          refreshState: RefreshState.Idle,
           enterpriseId: record.enterpriseId,
           enterpriseType: record.enterpriseType,
         }));
@@ -147,19 +140,17 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
 
   _onDonePress = () => {
     const params = detailParams(this.state, this.params.enterpriseId);
-    if (!savesAnything(params, 'enterpriseId')) {
-      Toast.info(NOTHING_CHANGED_TEXT);
-      return;
-    }
-    this.saving.run(() =>
-      enterprise_updateEnterprise(
-        params,
-        (reply) => {
-          if (reply.msg) Toast.info(reply.msg, 1000);
-          this.backToEntry();
-        },
-        undefined,
-        false,
+    saveIfChanged(params, 'enterpriseId', () =>
+      this.saving.run(() =>
+        enterprise_updateEnterprise(
+          params,
+          (reply) => {
+            if (reply.msg) Toast.info(reply.msg, 1000);
+            this.backToEntry();
+          },
+          undefined,
+          false,
+        ),
       ),
     );
   };

@@ -29,9 +29,7 @@ import {
   codeOfOption,
   ENTERPRISE_STATE_OPTIONS,
   entryNamed,
-  NOTHING_CHANGED_TEXT,
   preselectedName,
-  savesAnything,
   YES_NO_SHEET,
   yesNoText,
 } from './orgFormValues';
@@ -62,11 +60,6 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
     this.state = { ...initialEnterpriseInfo(), ...organisationFormInitialState(), lou_dong_list: [] };
   }
 
-  componentDidMount() {
-    this.queryEnterpriseInfoData();
-    this.requsetIndustryData();
-  }
-
   queryEnterpriseInfoData() {
     this.loadRecord(
       (replied, failed) =>
@@ -82,11 +75,7 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
 
   updateEnterpriseInfoData() {
     const params = enterpriseInfoParams(this.state, this.params.enterpriseId);
-    if (!savesAnything(params, 'enterpriseId')) {
-      Toast.info(NOTHING_CHANGED_TEXT);
-      return;
-    }
-    this.saving.run(() => updateEnterpriseInfo(params, this.saved));
+    this.saveIfChanged(params, 'enterpriseId', () => updateEnterpriseInfo(params, this.saved));
   }
 
   showEnterpriseStatePicker = () => {

@@ -30,20 +30,14 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
 
   private form = new FormLoader<never>();
 
+  // Also with no answer: the rows stay as they were and a pull loads again.
   _onHeaderRefresh = () => {
-    if (this.state.refreshState !== RefreshState.Idle || !this.form.start()) return;
-    this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    // Also with no answer: the rows stay as they were and a pull loads again.
-    void this.form.send<UserTypeRecord>(
+    void this.form.pull<UserTypeRecord>(
+      this,
       (replied, failed) => enterprise_getType({}, (reply) => replied(reply.data ?? {}), failed),
       (data) => {
-        if (data === undefined) {
-          this.setState({ refreshState: RefreshState.Idle });
-          return;
-        }
         const entry = entryOfType(data.enterpriseType);
         this.setState({
-          refreshState: RefreshState.Idle,
           enterpriseId: data.enterpriseId,
           enterpriseType: data.enterpriseType,
           list: entry.list,

@@ -12,7 +12,7 @@ import type { IndustryRecord, MainBusinessRecord } from '@/net/records';
 import { type PhotoSource, pickPhoto, withPhotoPickerStatusBar } from '@/platform/imagePicker';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
-import { FormLoader } from '@/ui/form/FormLoader';
+import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
 import { keyboardAwareScrollProps } from '@/ui/form/FormScroll';
 import { SaveButton } from '@/ui/form/SaveButton';
@@ -110,6 +110,14 @@ export abstract class OrganisationForm<
 
   /** The record's load, silent and once a visit: it can arrive after the member has started editing. */
   private readonly form = new FormLoader<S['edited'][number]>();
+
+  componentDidMount() {
+    this.queryEnterpriseInfoData();
+    this.requsetIndustryData();
+  }
+
+  /** Loads the form's record, through `loadRecord`. */
+  abstract queryEnterpriseInfoData(): void;
 
   /** Changes fields and remembers which parameters the member changed. */
   protected change(patch: Partial<S>, ...params: S['edited'][number][]) {
@@ -272,6 +280,11 @@ export abstract class OrganisationForm<
   };
 
   abstract updateEnterpriseInfoData(): void;
+
+  /** Sends a save, one at a time, unless it holds nothing but the record's `key`. */
+  protected saveIfChanged(params: object, key: string, send: () => Promise<unknown>) {
+    saveIfChanged(params, key, () => this.saving.run(send));
+  }
 
   /** A save the server took: its toast, and back to the entry page unless the member has left already. */
   protected saved = () => {

@@ -96,21 +96,17 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     this.setState(patch as Pick<State, K>);
   }
 
+  // A load with no answer ends as a failed one: the next "保存" loads again.
   _onHeaderRefresh = () => {
-    if (this.state.refreshState !== RefreshState.Idle || !this.form.start()) return;
-    this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    // A load with no answer ends as a failed one: the next "保存" loads again.
-    void this.form.send<Partial<State>>(
+    void this.form.pull<Partial<State>>(
+      this,
       (replied, failed) =>
         user_getUserInfo(
           {},
           (reply) => replied(reply.data ? { ...readBasicInfo(reply.data), profile_loaded: true } : undefined),
           failed,
         ),
-      (profile) => {
-        const kept = profile ? this.form.kept(profile) : {};
-        this.setState((previous) => ({ ...previous, ...kept, refreshState: RefreshState.Idle }));
-      },
+      (profile) => this.setState((previous) => ({ ...previous, ...this.form.kept(profile) })),
     );
   };
 

@@ -1,4 +1,6 @@
-import { FormLoader } from './FormLoader';
+import { RefreshState } from '../RefreshList';
+
+import { FormLoader, type PullPage } from './FormLoader';
 
 type Request = (replied: (value: string | undefined) => void, failed: () => void) => Promise<void>;
 
@@ -46,5 +48,42 @@ describe('FormLoader', () => {
     await sent;
     expect(kept).toHaveBeenCalledWith({ phone: '13800000001' });
     expect(loader.save('wait')).toBe('everything');
+  });
+
+  describe('pull', () => {
+    const pullPage = (refreshState: RefreshState) => {
+      const shown: RefreshState[] = [];
+      const page: PullPage = {
+        state: { refreshState },
+        setState: ({ refreshState: next }) => shown.push(next),
+      };
+      return { page, shown };
+    };
+
+    test.each<[string, Request, string[]]>([
+      [
+        'a reply shows the indicator, hides it and hands over the value',
+        async (replied) => replied('profile'),
+        ['profile'],
+      ],
+      ['a failure hides the indicator and keeps the form', async (_replied, failed) => failed(), []],
+      ['no answer hides the indicator and keeps the form', async () => undefined, []],
+    ])('%s', async (_name, request, values) => {
+      const { page, shown } = pullPage(RefreshState.Idle);
+      const done = jest.fn();
+      await new FormLoader<'name'>().pull<string>(page, request, done);
+      expect(shown).toEqual([RefreshState.HeaderRefreshing, RefreshState.Idle]);
+      expect(done.mock.calls).toEqual(values.map((value) => [value]));
+    });
+
+    test('no pull while the indicator still shows', () => {
+      const { page, shown } = pullPage(RefreshState.HeaderRefreshing);
+      const request = jest.fn();
+      const loader = new FormLoader<'name'>();
+      loader.pull(page, request, jest.fn());
+      expect(request).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
+      expect(loader.loading).toBe(false);
+    });
   });
 });

@@ -1,6 +1,23 @@
+import { RefreshState } from '../RefreshList';
+import { Toast } from '../Toast';
 import { whenUnanswered } from '../unanswered';
 
-import { type FormLoad, formLoadAfter, type FormSave, formSave, idleFormLoad, keptOfReply } from './formLoad';
+import {
+  type FormLoad,
+  formLoadAfter,
+  type FormSave,
+  formSave,
+  idleFormLoad,
+  keptOfReply,
+  NOTHING_CHANGED_TEXT,
+  savesAnything,
+} from './formLoad';
+
+/** A page whose pull indicator shows its form's load. */
+export interface PullPage {
+  readonly state: { readonly refreshState: RefreshState };
+  setState(patch: { refreshState: RefreshState.Idle | RefreshState.HeaderRefreshing }): void;
+}
 
 /**
  * A form's load as its screen runs it. Held outside React state on purpose: two pulls in one moment
@@ -63,6 +80,24 @@ export class FormLoader<F> {
     );
   }
 
+  /**
+   * A load under the page's pull indicator: none while the indicator still shows or a load is out; the
+   * indicator shows until the load ends, and `done` gets a reply's value (a failed load keeps the form).
+   * Settles once the load has ended.
+   */
+  pull<T>(
+    page: PullPage,
+    request: (replied: (value: T | undefined) => void, failed: () => void) => unknown,
+    done: (value: T) => void,
+  ): Promise<void> {
+    if (page.state.refreshState !== RefreshState.Idle || !this.start()) return Promise.resolve();
+    page.setState({ refreshState: RefreshState.HeaderRefreshing });
+    return this.send(request, (value) => {
+      page.setState({ refreshState: RefreshState.Idle });
+      if (value !== undefined) done(value);
+    });
+  }
+
   /** A reply's values without what the member changed while the load was out. */
   kept<V extends object>(values: V, fieldsOf?: (edit: F) => readonly PropertyKey[]): Partial<V> {
     return keptOfReply(this.load, values, fieldsOf);
@@ -71,4 +106,13 @@ export class FormLoader<F> {
   save(beforeReply: 'wait' | 'send the edits'): FormSave {
     return formSave(this.load, beforeReply);
   }
+}
+
+/** Runs `send` unless the save's parameters hold nothing but the record's `key`; then says so instead. */
+export function saveIfChanged(params: object, key: string, send: () => void): void {
+  if (!savesAnything(params, key)) {
+    Toast.info(NOTHING_CHANGED_TEXT);
+    return;
+  }
+  send();
 }
