@@ -3,10 +3,10 @@ import React from 'react';
 import { pictureUrl, queryShopInfo, updateShopInfo } from '@/net/ApiService';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { pageDefaults, type PageFrameProps } from '@/ui/PageFrame';
-import { Toast } from '@/ui/Toast';
 
 import {
   type BusinessInfoParam,
+  type BusinessInfoSource,
   type BusinessInfoValues,
   businessInfoParams,
   chainText,
@@ -22,14 +22,7 @@ import {
   organisationFormInitialState,
   PLACEHOLDER,
 } from './OrganisationForm';
-import {
-  codeOfOption,
-  ENTERPRISE_STATE_OPTIONS,
-  NOTHING_CHANGED_TEXT,
-  savesAnything,
-  withoutEdited,
-  YES_NO_SHEET,
-} from './orgFormValues';
+import { codeOfOption, ENTERPRISE_STATE_OPTIONS, YES_NO_SHEET } from './orgFormValues';
 
 interface State extends BusinessInfoValues, OrganisationFormState {
   edited: readonly BusinessInfoParam[];
@@ -52,38 +45,23 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
     this.state = { ...initialBusinessInfo(), ...organisationFormInitialState() };
   }
 
-  componentDidMount() {
-    this.queryEnterpriseInfoData();
-    this.requsetIndustryData();
-  }
-
   queryEnterpriseInfoData() {
-    void queryShopInfo(
-      { enterpriseId: this.params.enterpriseId },
-      (reply) => {
-        const record = reply.data;
-        if (!record) return;
-        const values = withoutEdited(
-          readBusinessInfo(record, (path) => pictureUrl(path, 'append')),
-          this.state.edited,
-          BUSINESS_INFO_FIELDS,
-        );
-        this.setState(values as Pick<State, keyof typeof values>);
-        if (values.IndustryID !== undefined && values.IndustryID > 0)
-          this.queryMainBusinessData(values.IndustryID, false);
-      },
-      undefined,
-      false,
+    this.loadRecord(
+      (replied, failed) =>
+        queryShopInfo(
+          { enterpriseId: this.params.enterpriseId },
+          (reply) => replied(reply.data),
+          failed,
+          false,
+        ),
+      (record: BusinessInfoSource) => readBusinessInfo(record, (path) => pictureUrl(path, 'append')),
+      BUSINESS_INFO_FIELDS,
     );
   }
 
   updateEnterpriseInfoData() {
     const params = businessInfoParams(this.state, this.params.enterpriseId);
-    if (!savesAnything(params, 'shopId')) {
-      Toast.info(NOTHING_CHANGED_TEXT);
-      return;
-    }
-    this.saving.run(() => updateShopInfo(params, this.saved, undefined, false));
+    this.saveIfChanged(params, 'shopId', () => updateShopInfo(params, this.saved, undefined, false));
   }
 
   showEnterpriseStatePicker = () => {

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { enterprise_getEnterprise, enterprise_updateEnterprise } from '@/net/ApiService';
+import type { EnterpriseRecord } from '@/net/records';
+import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
 import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
 import { SaveButton } from '@/ui/form/SaveButton';
 import {
@@ -16,7 +18,6 @@ import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
-import { whenUnanswered } from '@/ui/unanswered';
 
 import {
   DETAIL_ROWS,
@@ -29,7 +30,6 @@ import {
   initialDetailValues,
   readDetail,
 } from './enterpriseDetailTable';
-import { NOTHING_CHANGED_TEXT, savesAnything } from './orgFormValues';
 
 interface State extends DetailValues, TextEntryState, WheelPickerState {
   refreshState: RefreshState;
@@ -59,44 +59,29 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
     this._onHeaderRefresh();
   }
 
-  /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
-  private loading = false;
+  private form = new FormLoader<DetailField>();
 
-  /** Fields the member changed while the running load was out: its reply leaves them as the member set them. */
-  private editedWhileLoading = new Set<DetailField>();
-
+  // Also with no answer: the form keeps what it holds, a save sends only the fields the member
+  // entered, and a pull loads again.
   _onHeaderRefresh = () => {
-    if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
-    this.loading = true;
-    this.editedWhileLoading.clear();
-    this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    // Also with no answer: the form keeps what it holds, a save sends only the fields the member
-    // entered, and a pull loads again.
-    const idle = () => {
-      this.loading = false;
-      this.setState({ refreshState: RefreshState.Idle });
-    };
-    void whenUnanswered(
-      (answer) =>
+    void this.form.pull<EnterpriseRecord>(
+      this,
+      (replied, failed) =>
         enterprise_getEnterprise(
           { enterpriseId: this.params.enterpriseId },
-          answer((reply) => {
-            this.loading = false;
-            const record = reply.data ?? {};
-            const values: Partial<DetailValues> = readDetail(record);
-            for (const field of this.editedWhileLoading) delete values[field];
-            this.setState((previous) => ({
-              ...previous,
-              ...values,
-              refreshState: RefreshState.Idle,
-              enterpriseId: record.enterpriseId,
-              enterpriseType: record.enterpriseType,
-            }));
-          }),
-          answer(idle),
+          (reply) => replied(reply.data ?? {}),
+          failed,
           false,
         ),
-      idle,
+      (record) => {
+        const values = this.form.kept(readDetail(record));
+        this.setState((previous) => ({
+          ...previous,
+          ...values,
+          enterpriseId: record.enterpriseId,
+          enterpriseType: record.enterpriseType,
+        }));
+      },
     );
   };
 
@@ -131,7 +116,7 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
   }
 
   store(row: DetailRow, text: EntryText) {
-    if (this.loading) this.editedWhileLoading.add(row.field);
+    this.form.edit([row.field]);
     this.setState({ [row.field]: text ?? undefined } as Pick<State, DetailRow['field']>);
   }
 
@@ -155,19 +140,17 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
 
   _onDonePress = () => {
     const params = detailParams(this.state, this.params.enterpriseId);
-    if (!savesAnything(params, 'enterpriseId')) {
-      Toast.info(NOTHING_CHANGED_TEXT);
-      return;
-    }
-    this.saving.run(() =>
-      enterprise_updateEnterprise(
-        params,
-        (reply) => {
-          if (reply.msg) Toast.info(reply.msg, 1000);
-          this.backToEntry();
-        },
-        undefined,
-        false,
+    saveIfChanged(params, 'enterpriseId', () =>
+      this.saving.run(() =>
+        enterprise_updateEnterprise(
+          params,
+          (reply) => {
+            if (reply.msg) Toast.info(reply.msg, 1000);
+            this.backToEntry();
+          },
+          undefined,
+          false,
+        ),
       ),
     );
   };

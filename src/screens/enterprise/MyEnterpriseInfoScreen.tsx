@@ -7,6 +7,7 @@ import { Toast } from '@/ui/Toast';
 
 import {
   type EnterpriseInfoParam,
+  type EnterpriseInfoSource,
   type EnterpriseInfoValues,
   enterDateOf,
   enterpriseInfoParams,
@@ -28,11 +29,8 @@ import {
   codeOfOption,
   ENTERPRISE_STATE_OPTIONS,
   entryNamed,
-  NOTHING_CHANGED_TEXT,
   preselectedName,
-  savesAnything,
   YES_NO_SHEET,
-  withoutEdited,
   yesNoText,
 } from './orgFormValues';
 
@@ -62,33 +60,22 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
     this.state = { ...initialEnterpriseInfo(), ...organisationFormInitialState(), lou_dong_list: [] };
   }
 
-  componentDidMount() {
-    this.queryEnterpriseInfoData();
-    this.requsetIndustryData();
-  }
-
   queryEnterpriseInfoData() {
-    void queryEnterpriseInfo({ enterpriseId: this.params.enterpriseId }, (reply) => {
-      const record = reply.data;
-      if (!record) return;
-      const values = withoutEdited(
-        readEnterpriseInfo(record, (path) => pictureUrl(path, 'append')),
-        this.state.edited,
-        ENTERPRISE_INFO_FIELDS,
-      );
-      this.setState(values as Pick<State, keyof typeof values>);
-      if (values.IndustryID !== undefined && values.IndustryID > 0)
-        this.queryMainBusinessData(values.IndustryID, false);
-    });
+    this.loadRecord(
+      (replied, failed) =>
+        queryEnterpriseInfo(
+          { enterpriseId: this.params.enterpriseId },
+          (reply) => replied(reply.data),
+          failed,
+        ),
+      (record: EnterpriseInfoSource) => readEnterpriseInfo(record, (path) => pictureUrl(path, 'append')),
+      ENTERPRISE_INFO_FIELDS,
+    );
   }
 
   updateEnterpriseInfoData() {
     const params = enterpriseInfoParams(this.state, this.params.enterpriseId);
-    if (!savesAnything(params, 'enterpriseId')) {
-      Toast.info(NOTHING_CHANGED_TEXT);
-      return;
-    }
-    this.saving.run(() => updateEnterpriseInfo(params, this.saved));
+    this.saveIfChanged(params, 'enterpriseId', () => updateEnterpriseInfo(params, this.saved));
   }
 
   showEnterpriseStatePicker = () => {

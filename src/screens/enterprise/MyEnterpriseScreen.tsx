@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { enterprise_getType } from '@/net/ApiService';
-import type { Id } from '@/net/records';
+import type { Id, UserTypeRecord } from '@/net/records';
+import { FormLoader } from '@/ui/form/FormLoader';
 import { FormRow } from '@/ui/form/FormRow';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
-import { whenUnanswered } from '@/ui/unanswered';
 
 import { type EntryRow, entryOfType, entryRoute, INITIAL_ENTRY_ROWS } from './entryRows';
 
@@ -28,37 +28,22 @@ export default class MyEnterpriseScreen extends PageFrame<'MyEnterpriseScreen', 
     this._onHeaderRefresh();
   }
 
-  /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
-  private loading = false;
+  private form = new FormLoader<never>();
 
+  // Also with no answer: the rows stay as they were and a pull loads again.
   _onHeaderRefresh = () => {
-    if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
-    this.loading = true;
-    this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    // Also with no answer: the rows stay as they were and a pull loads again.
-    const idle = () => {
-      this.loading = false;
-      this.setState({ refreshState: RefreshState.Idle });
-    };
-    void whenUnanswered(
-      (answer) =>
-        enterprise_getType(
-          {},
-          answer((reply) => {
-            this.loading = false;
-            const data = reply.data ?? {};
-            const entry = entryOfType(data.enterpriseType);
-            this.setState({
-              refreshState: RefreshState.Idle,
-              enterpriseId: data.enterpriseId,
-              enterpriseType: data.enterpriseType,
-              list: entry.list,
-              ...(entry.title !== undefined ? { title: entry.title } : {}),
-            });
-          }),
-          answer(idle),
-        ),
-      idle,
+    void this.form.pull<UserTypeRecord>(
+      this,
+      (replied, failed) => enterprise_getType({}, (reply) => replied(reply.data ?? {}), failed),
+      (data) => {
+        const entry = entryOfType(data.enterpriseType);
+        this.setState({
+          enterpriseId: data.enterpriseId,
+          enterpriseType: data.enterpriseType,
+          list: entry.list,
+          ...(entry.title !== undefined ? { title: entry.title } : {}),
+        });
+      },
     );
   };
 

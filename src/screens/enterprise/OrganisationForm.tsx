@@ -12,6 +12,7 @@ import type { IndustryRecord, MainBusinessRecord } from '@/net/records';
 import { type PhotoSource, pickPhoto, withPhotoPickerStatusBar } from '@/platform/imagePicker';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
+import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
 import { keyboardAwareScrollProps } from '@/ui/form/FormScroll';
 import { SaveButton } from '@/ui/form/SaveButton';
@@ -107,9 +108,40 @@ export abstract class OrganisationForm<
     });
   }
 
+  /** The record's load, silent and once a visit: it can arrive after the member has started editing. */
+  private readonly form = new FormLoader<S['edited'][number]>();
+
+  componentDidMount() {
+    this.queryEnterpriseInfoData();
+    this.requsetIndustryData();
+  }
+
+  /** Loads the form's record, through `loadRecord`. */
+  abstract queryEnterpriseInfoData(): void;
+
   /** Changes fields and remembers which parameters the member changed. */
   protected change(patch: Partial<S>, ...params: S['edited'][number][]) {
+    this.form.edit(params);
     this.setState((state) => ({ ...patch, edited: [...state.edited, ...params] }) as Pick<S, keyof S>);
+  }
+
+  /**
+   * Loads the form's record and stores what `read` gives of it, without the fields (`fieldsOf`) of the
+   * parameters the member changed meanwhile; then the main businesses of its industry.
+   */
+  protected loadRecord<T, V extends { IndustryID?: number }>(
+    request: (replied: (record: T | undefined) => void, failed: () => void) => unknown,
+    read: (record: T) => V,
+    fieldsOf: Readonly<Record<S['edited'][number], readonly string[]>>,
+  ) {
+    if (!this.form.start()) return;
+    void this.form.send(request, (record) => {
+      if (record === undefined) return;
+      const values = this.form.kept(read(record), (param) => fieldsOf[param]);
+      this.setState(values as unknown as Pick<S, keyof S>);
+      if (values.IndustryID !== undefined && values.IndustryID > 0)
+        this.queryMainBusinessData(values.IndustryID, false);
+    });
   }
 
   protected patch(patch: Partial<OrganisationFormState>) {
@@ -248,6 +280,11 @@ export abstract class OrganisationForm<
   };
 
   abstract updateEnterpriseInfoData(): void;
+
+  /** Sends a save, one at a time, unless it holds nothing but the record's `key`. */
+  protected saveIfChanged(params: object, key: string, send: () => Promise<unknown>) {
+    saveIfChanged(params, key, () => this.saving.run(send));
+  }
 
   /** A save the server took: its toast, and back to the entry page unless the member has left already. */
   protected saved = () => {

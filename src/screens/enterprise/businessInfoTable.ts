@@ -1,6 +1,7 @@
 /** The shop information form's values: what a reply puts in the form and what "保存" sends. */
 
 import type { ShopSaveParams } from '@/net/ApiService';
+import { sendsParam } from '@/ui/form/formLoad';
 
 import {
   clientStateText,
@@ -210,7 +211,7 @@ export function businessInfoParams(
   values: BusinessInfoValues,
   enterpriseId: string | number | undefined,
 ): ShopSaveParams {
-  const sendable = (name: BusinessInfoParam) => values.loaded || values.edited.includes(name);
+  const sendable = (name: BusinessInfoParam) => sendsParam(values, name);
   const params: ShopSaveParams = {};
   const put = (name: BusinessInfoParam, value: string, when = true) => {
     if (when && sendable(name)) params[name] = value;

@@ -1,6 +1,7 @@
 /** The enterprise information form's values: what a reply puts in the form and what "保存" sends. */
 
 import type { EnterpriseSaveParams } from '@/net/ApiService';
+import { sendsParam } from '@/ui/form/formLoad';
 
 import {
   clientStateText,
@@ -267,7 +268,7 @@ export function enterpriseInfoParams(
   values: EnterpriseInfoValues,
   enterpriseId: string | number | undefined,
 ): EnterpriseSaveParams {
-  const sendable = (name: EnterpriseInfoParam) => values.loaded || values.edited.includes(name);
+  const sendable = (name: EnterpriseInfoParam) => sendsParam(values, name);
   const params: EnterpriseSaveParams = {};
   const put = (name: EnterpriseInfoParam, value: string | number, when = true) => {
     if (when && sendable(name)) params[name] = value;

@@ -1,6 +1,7 @@
 /** Values the enterprise and shop forms share: option lists, codes, dates and list choices. */
 
 import { getLocalTime } from '@/net/dates';
+import { keptOfReply, NOTHING_CHANGED_TEXT, savesAnything } from '@/ui/form/formLoad';
 
 /** A value as a record field may hold it. */
 export type Scalar = string | number | boolean | null | undefined;
@@ -119,27 +120,13 @@ export function preselectedName(names: readonly string[], current: string): stri
   return names.includes(current) ? current : names[0];
 }
 
-/**
- * The values read from a record without the fields of parameters the member already changed: the record
- * load is silent, so it can arrive after the member has started editing.
- */
+/** The values read from a record without the fields of parameters the member already changed. */
 export function withoutEdited<V extends object, P extends string>(
   read: V,
   edited: readonly P[],
   fieldsOf: Readonly<Record<P, readonly string[]>>,
 ): Partial<V> {
-  const kept = { ...read } as Record<string, unknown>;
-  for (const param of edited) for (const field of fieldsOf[param]) delete kept[field];
-  return kept as Partial<V>;
+  return keptOfReply({ loading: false, loaded: false, edited }, read, (param) => fieldsOf[param]);
 }
 
-/** What "保存" says instead of sending a save that holds nothing but the record's key. */
-export const NOTHING_CHANGED_TEXT = '没有修改任何信息';
-
-/**
- * Whether a save's parameters change anything: after a failed load a form sends only what the member
- * edited, and with nothing edited only the record's key would go out, reported back as a success.
- */
-export function savesAnything(params: object, key: string): boolean {
-  return Object.keys(params).some((name) => name !== key);
-}
+export { NOTHING_CHANGED_TEXT, savesAnything };

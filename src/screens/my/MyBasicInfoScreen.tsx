@@ -11,6 +11,7 @@ import {
 import { pickPhoto } from '@/platform/imagePicker';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
+import { FormLoader } from '@/ui/form/FormLoader';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
 import { nativePlacePickerData } from '@/ui/form/nativePlace';
 import { SaveButton } from '@/ui/form/SaveButton';
@@ -23,7 +24,6 @@ import { ServerAvatar } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
-import { whenUnanswered } from '@/ui/unanswered';
 
 import {
   basicInfoParams,
@@ -88,42 +88,25 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     this.releaseMobileHandler?.();
   }
 
-  /** Mirrors `refreshState` at once: two pulls in one moment come before React has drawn the first. */
-  private loading = false;
-
-  /** Fields the member changed while the running load was out: its reply leaves them as the member set them. */
-  private editedWhileLoading = new Set<string>();
+  private form = new FormLoader<keyof BasicInfoValues>();
 
   /** Stores a member's edit. */
   private edit<K extends keyof BasicInfoValues>(patch: Pick<BasicInfoValues, K>) {
-    if (this.loading) for (const key of Object.keys(patch)) this.editedWhileLoading.add(key);
+    this.form.edit(Object.keys(patch) as K[]);
     this.setState(patch as Pick<State, K>);
   }
 
-  private loaded(patch: Partial<State>) {
-    this.loading = false;
-    const kept: Partial<State> = { ...patch };
-    for (const key of this.editedWhileLoading) delete kept[key as keyof State];
-    this.setState((previous) => ({ ...previous, ...kept, refreshState: RefreshState.Idle }));
-  }
-
+  // A load with no answer ends as a failed one: the next "保存" loads again.
   _onHeaderRefresh = () => {
-    if (this.loading || this.state.refreshState !== RefreshState.Idle) return;
-    this.loading = true;
-    this.editedWhileLoading.clear();
-    this.setState({ refreshState: RefreshState.HeaderRefreshing });
-    // A load with no answer ends as a failed one: the next "保存" loads again.
-    const failed = () => this.loaded({});
-    void whenUnanswered(
-      (answer) =>
+    void this.form.pull<Partial<State>>(
+      this,
+      (replied, failed) =>
         user_getUserInfo(
           {},
-          answer((reply) =>
-            this.loaded(reply.data ? { ...readBasicInfo(reply.data), profile_loaded: true } : {}),
-          ),
-          answer(failed),
+          (reply) => replied(reply.data ? { ...readBasicInfo(reply.data), profile_loaded: true } : undefined),
+          failed,
         ),
-      failed,
+      (profile) => this.setState((previous) => ({ ...previous, ...this.form.kept(profile) })),
     );
   };
 
@@ -131,7 +114,7 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
   private backToHub = this.whileOpen(() => this.navigate('MyInfoScreen'));
 
   _onDonePress = () => {
-    if (!this.state.profile_loaded) {
+    if (this.form.save('wait') === 'wait for the load') {
       // Saving the initial values would overwrite the member's stored profile.
       Toast.info(STILL_LOADING_TEXT, 1000);
       this._onHeaderRefresh();

@@ -20,6 +20,7 @@ import {
   withRowValue,
   withRowValues,
 } from '@/ui/form/ProfileListForm';
+import { FormLoader } from '@/ui/form/FormLoader';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from '@/ui/form/TextEntryOverlay';
 import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
@@ -107,8 +108,8 @@ export abstract class ProfileListScreen<
   readonly picker = new WheelPickerHost<S>(this);
   readonly textEntry = new TextEntryOverlay<S>(this);
   private readonly saving = new SingleRequest();
-  /** Mirrors the indicator at once: the two steps of one load run before React has drawn the first. */
-  private loading = false;
+  /** The load that spans the two steps, and the rows the member changed while it was out. */
+  private readonly form = new FormLoader<ProfileRowIndex>();
 
   /** The option list to load first; none for a form without one. */
   protected optionList(): OptionListLoad | undefined {
@@ -136,7 +137,6 @@ export abstract class ProfileListScreen<
   }
 
   private setLoading(loading: boolean) {
-    this.loading = loading;
     this.setState({ refreshState: loading ? RefreshState.HeaderRefreshing : RefreshState.Idle } as Pick<
       S,
       'refreshState'
@@ -146,24 +146,18 @@ export abstract class ProfileListScreen<
   /** A reply that comes after the member has left must not move them elsewhere. */
   private backToHub = this.whileOpen(() => this.navigate('MyInfoScreen'));
 
-  /** Rows the member changed while the running load was out: its reply leaves them as the member set them. */
-  private editedWhileLoading = new Set<ProfileRowIndex>();
-
   _onHeaderRefresh = () => {
-    if (this.loading) return;
-    this.editedWhileLoading.clear();
+    if (!this.form.start()) return;
+    this.setLoading(true);
     const options = this.optionList();
     if (!options || options.loaded()) {
       this.loadProfile();
       return;
     }
-    this.setLoading(true);
     options.load(
+      () => this.loadProfile(),
       () => {
-        this.setLoading(false);
-        this.loadProfile();
-      },
-      () => {
+        this.form.fail();
         this.setLoading(false);
         this.backToHub();
       },
@@ -171,32 +165,23 @@ export abstract class ProfileListScreen<
   };
 
   private loadProfile() {
-    if (this.loading) return;
-    this.setLoading(true);
     // A load with no answer ends as a failed one, which closes the form.
-    const failed = () => {
-      this.setLoading(false);
-      this.backToHub();
-    };
-    void whenUnanswered(
-      (answer) =>
-        user_getUserInfo(
-          {},
-          answer((reply) => {
-            this.setLoading(false);
-            const data = reply.data ?? {};
-            const rows = this.rowsOf(data);
-            for (const index of this.editedWhileLoading) delete rows[index];
-            this.setState({ data, list: withRowValues(this.state.list, rows) } as Pick<S, 'data' | 'list'>);
-          }),
-          answer(failed),
-        ),
-      failed,
+    void this.form.send<UserProfileRecord>(
+      (replied, failed) => user_getUserInfo({}, (reply) => replied(reply.data ?? {}), failed),
+      (data) => {
+        this.setLoading(false);
+        if (data === undefined) {
+          this.backToHub();
+          return;
+        }
+        const rows = this.form.kept(this.rowsOf(data));
+        this.setState({ data, list: withRowValues(this.state.list, rows) } as Pick<S, 'data' | 'list'>);
+      },
     );
   }
 
   protected storeRow(index: ProfileRowIndex, value: ProfileRowValue) {
-    if (this.loading) this.editedWhileLoading.add(index);
+    this.form.edit([index]);
     this.setState({ list: withRowValue(this.state.list, index, value) } as Pick<S, 'list'>);
   }
 
@@ -215,7 +200,7 @@ export abstract class ProfileListScreen<
   }
 
   _onDonePress = () => {
-    if (this.state.data === undefined) {
+    if (this.form.save('wait') === 'wait for the load') {
       // The rows still hold their empty starting texts, which would clear the stored profile.
       Toast.info(STILL_LOADING_TEXT, 1000);
       return;
