@@ -12,7 +12,14 @@ const WRAPPED_LIBRARIES = [
 ];
 // The pieces that wrap those libraries.
 const OWN_WRAPPERS = ['src/ui/WebContent.tsx', 'src/ui/pullToRefresh.tsx'];
-const SCREEN_APP_MODULES = ['routes', 'navigate', 'events', 'format', 'settings', 'routeCallbacks'];
+// The layers from the top down: each imports only the layers below it.
+const LAYERS = ['app', 'screens', 'ui', 'navigation', 'net', 'store', 'platform'];
+
+/** The import pattern of every layer above the named one. */
+function above(name, message) {
+  const upper = LAYERS.slice(0, LAYERS.indexOf(name));
+  return { regex: `^(@/|(\\.\\./)+)(${upper.join('|')})(/|$)`, message };
+}
 
 /** The import rule of one layer's sources, on top of the wrapped libraries (one rule per file in ESLint). */
 function layer(folder, pattern) {
@@ -46,30 +53,29 @@ module.exports = defineConfig([
     ignores: [...OWN_WRAPPERS, 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: WRAPPED_LIBRARIES }] },
   },
-  // Layers: screens use ui, net, store and platform (and the app's shared route, navigation, event,
-  // format and settings modules); net knows nothing of ui; ui and every lower layer know no screen;
-  // platform and store know nothing of the app. Tests may wire any layers together.
-  ...layer('src/screens', {
-    regex: `^(@/|(\\.\\./)+)app/(?!(${SCREEN_APP_MODULES.join('|')})$)`,
-    message:
-      'Screens reach the app through its shared modules only (routes, navigate, events, format, settings).',
-  }),
-  ...layer('src/net', {
-    regex: '^(@/|(\\.\\./)+)(ui|screens)(/|$)',
-    message: 'The request layer must not import ui or screens: notify the member through its notifier.',
-  }),
-  ...layer('src/ui', {
-    regex: '^(@/|(\\.\\./)+)screens(/|$)',
-    message: 'Shared ui pieces must not import screens.',
-  }),
-  ...layer('src/platform', {
-    regex: '^(@/|(\\.\\./)+)(app|screens|ui)(/|$)',
-    message: 'Platform layers must not import the app, screens or ui.',
-  }),
-  ...layer('src/store', {
-    regex: '^(@/|(\\.\\./)+)(app|screens|ui)(/|$)',
-    message: 'The local store must not import the app, screens or ui.',
-  }),
+  // Layers, from the top down: app → screens → ui → navigation → net → store → platform. Each knows
+  // only the layers below it, so no import runs back up. Tests may wire any layers together.
+  ...layer('src/screens', above('screens', 'Screens must not import the app: it composes them.')),
+  ...layer('src/ui', above('ui', 'Shared ui pieces must not import screens or the app.')),
+  ...layer(
+    'src/navigation',
+    above('navigation', 'The navigation layer must not import ui, screens or the app: they use it.'),
+  ),
+  ...layer(
+    'src/net',
+    above(
+      'net',
+      'The request layer must not import navigation, ui or screens: notify the member through its notifier.',
+    ),
+  ),
+  ...layer(
+    'src/store',
+    above('store', 'The local store must not import the request layer or anything above it.'),
+  ),
+  ...layer(
+    'src/platform',
+    above('platform', 'Platform layers must not import the store or anything above them.'),
+  ),
   {
     // A route module holds its endpoints only: logic several share lives in server/src/domain, so routes
     // never import each other (the index that registers them all is the exception).

@@ -5,8 +5,8 @@ import { Linking, Platform } from 'react-native';
 import { storage, StorageManager, TokenKey } from '@/store';
 
 import App from './App';
-import { navigationRef } from './navigate';
-import { NOT_FOUND_ROOT } from './routes';
+import { navigationRef } from '@/navigation/navigate';
+import { NOT_FOUND_ROOT } from '@/navigation/routes';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
 
@@ -15,8 +15,8 @@ jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('./screens', () => {
   const { createElement, Fragment } = jest.requireActual('react');
   const { Text, Pressable } = jest.requireActual('react-native');
-  const routes = jest.requireActual('./routes');
-  const { navigateTo } = jest.requireActual('./navigate');
+  const routes = jest.requireActual('@/navigation/routes');
+  const { navigateTo } = jest.requireActual('@/navigation/navigate');
   const { storage: store, TokenKey: key } = jest.requireActual('@/store');
   const names: string[] = [
     ...routes.TABS.flatMap((tab: { routes: string[] }) => tab.routes),

@@ -14,10 +14,11 @@ import { ToastHost } from '@/ui/ToastHost';
 
 import { GestureRoot } from './GestureRoot';
 import { withLinkEvents } from './linkEvents';
-import { linking, loginLinking } from './linking';
-import { navigationRef } from './navigate';
+import { linking } from '@/navigation/addresses';
+import { loginLinking } from '@/navigation/openedAddress';
+import { navigationRef } from '@/navigation/navigate';
 import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators';
-import { hasStoredSession } from './sessionGate';
+import { hasStoredSession } from '@/navigation/sessionGate';
 
 export const SPLASH_DURATION_MS = 3000;
 

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { followLink } from './linking';
-import { navigationRef } from './navigate';
-import { hasStoredSession } from './sessionGate';
+import { followLink } from '@/navigation/openedAddress';
+import { navigationRef } from '@/navigation/navigate';
+import { hasStoredSession } from '@/navigation/sessionGate';
 
 /** Whether the login stack shows (or no navigation yet): a link then waits for the login. */
 function loginShows(): boolean {

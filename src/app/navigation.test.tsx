@@ -4,9 +4,16 @@ import { StyleSheet } from 'react-native';
 
 import { ERROR_PAGE_TEXT } from '@/ui/ErrorBoundary';
 
-import { type AnyNavigation, navigateTo, navigationRef, sameParams } from './navigate';
+import { type AnyNavigation, navigateTo, navigationRef, sameParams } from '@/navigation/navigate';
 import { ZelvorConvergeAppLoginMain, ZelvorConvergeAppMain } from './navigators';
-import { CIRCLE_STACK, HOME_STACK, LOGIN_STACK, MY_STACK, type ScreenRouteName, TABS } from './routes';
+import {
+  CIRCLE_STACK,
+  HOME_STACK,
+  LOGIN_STACK,
+  MY_STACK,
+  type ScreenRouteName,
+  TABS,
+} from '@/navigation/routes';
 import { SCREENS } from './screens';
 
 // Each screen becomes a probe that shows its route and remembers its navigation object.
@@ -14,7 +21,7 @@ const mockProbes = new Map<string, AnyNavigation>();
 jest.mock('./screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Text: ProbeText } = jest.requireActual('react-native');
-  const routes = jest.requireActual('./routes');
+  const routes = jest.requireActual('@/navigation/routes');
   const names: string[] = [
     ...routes.TABS.flatMap((tab: { routes: string[] }) => tab.routes),
     ...routes.LOGIN_STACK,

@@ -2,7 +2,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import NotFoundPage from '@/screens/home/NotFoundPage';
 
-import { CIRCLE_ROOT, CIRCLE_STACK, LOGIN_STACK, NOT_FOUND_ROOT, type RootRouteName } from './routes';
+import {
+  CIRCLE_ROOT,
+  CIRCLE_STACK,
+  LOGIN_STACK,
+  NOT_FOUND_ROOT,
+  type RootRouteName,
+} from '@/navigation/routes';
 import type { ScreenComponent } from './screens';
 import { makeStack } from './stacks';
 import { ZelvorConvergeAppTab } from './tabNavigatorLibrary';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
-import type { AnyNavigation } from './navigate';
+import type { AnyNavigation } from '@/navigation/navigate';
 
 /**
  * Wraps every screen of a stack, so a screen that cannot be drawn shows the error page in its own place

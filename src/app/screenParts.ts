@@ -1,8 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { AnyNavigation } from './navigate';
-import type { ScreenRouteName } from './routes';
+import type { AnyNavigation } from '@/navigation/navigate';
+import type { ScreenRouteName } from '@/navigation/routes';
 
 /** A screen as its navigator sees it: it is given its navigation object and its route. */
 export type ScreenComponent = ComponentType<{ navigation: AnyNavigation; route: RouteProp<ParamListBase> }>;

@@ -9,8 +9,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { deferredModule } from '@/ui/deferred';
 
-import type { ScreenRouteName, TransitionParams } from './routes';
-import type { AnyNavigation } from './navigate';
+import type { ScreenRouteName, TransitionParams } from '@/navigation/routes';
+import type { AnyNavigation } from '@/navigation/navigate';
 import { screenBoundary } from './screenBoundary';
 import { type ScreenComponent, SCREENS } from './screens';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/ui/images';
 
-import { TABS, type TabDefinition } from './routes';
+import { TABS, type TabDefinition } from '@/navigation/routes';
 import { makeStack } from './stacks';
 
 const tabStacks = new Map<TabDefinition['name'], ReturnType<typeof makeStack>>(

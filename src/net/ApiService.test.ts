@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
 import * as ApiService from './ApiService';

@@ -25,7 +25,6 @@ export type {
   PageParams,
   PhoneCodeParams,
   PhoneParams,
-  PickedImage,
   PlatformSecondParams,
   ProfileSaveParams,
   PublishParams,
@@ -42,6 +41,7 @@ export type {
   VersionParams,
   WeatherParams,
 } from './types';
+export type { PickedImage } from '@/platform/imagePicker';
 export type {
   OnReply as OnSuccess,
   OnReplyFailure as OnFailure,

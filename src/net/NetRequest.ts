@@ -4,7 +4,9 @@ import { storage, TokenKey, type SessionRecord } from '@/store';
 
 import { notify } from './notifier';
 import { classifyReply, deliverOutcome, type DeliveryStyle, type Outcome, TIMEOUT_TEXT } from './outcome';
-import type { OnFailure, OnSuccess, PickedImage, RequestParams } from './types';
+import type { PickedImage } from '@/platform/imagePicker';
+
+import type { OnFailure, OnSuccess, RequestParams } from './types';
 import { appendImage, uploadHeaders } from './uploadForm';
 
 export const REQUEST_TIMEOUT_MS = 20_000;

@@ -20,11 +20,6 @@ export type OnFailure = (failure: RequestFailure) => void;
  */
 export type RequestParams = object;
 
-/** A picked image: `uri` is its local address (`file:`/`content:` on phones, `blob:`/`data:` in browsers). */
-export interface PickedImage {
-  uri: string;
-}
-
 // ---- what the catalogue hands to screens ----
 
 /** A successful reply as a screen receives it: `data` read into its records, the messages as texts. */

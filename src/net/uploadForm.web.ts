@@ -1,4 +1,4 @@
-import type { PickedImage } from './types';
+import type { PickedImage } from '@/platform/imagePicker';
 
 export const UPLOAD_PART_TYPE = 'multipart/form-data';
 export const UPLOAD_FILE_NAME = 'image.jpg';

@@ -19,9 +19,12 @@
 import type * as ImagePicker from 'expo-image-picker';
 import { Platform, StatusBar } from 'react-native';
 
-import type { PickedImage } from '@/net/types';
-
 import { pickerLibrary } from './imagePickerLibrary';
+
+/** A picked image: `uri` is its local address (`file:`/`content:` on phones, `blob:`/`data:` in browsers). */
+export interface PickedImage {
+  uri: string;
+}
 
 export type PhotoSource = 'camera' | 'library';
 

@@ -2,7 +2,7 @@
  * Shared test doubles. Module stand-ins are installed with `jest.mock`, whose factories must `require`
  * them by path:
  *
- *   jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+ *   jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
  *   jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
  *
  * `expo-secure-store` is already an in-memory store in every test (jest.setup.ts), and the request

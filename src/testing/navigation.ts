@@ -1,12 +1,12 @@
 /**
  * One fake navigation object for screen tests, and the stand-in for `src/app/navigate`:
  *
- *   jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+ *   jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
  *   navigations();   // [['LoginPage', { showBackBtn: true }], ...] every navigateTo since the last clear
  */
 import { act } from '@testing-library/react-native';
 
-import type { AnyNavigation } from '@/app/navigate';
+import type { AnyNavigation } from '@/navigation/navigate';
 
 type Listener = () => void;
 
@@ -65,7 +65,7 @@ export function fakeNavigation(options: { canGoBack?: boolean; focused?: boolean
 
 /** The module that replaces `src/app/navigate`: `navigateTo` only records its calls. */
 export function mockNavigate() {
-  const actual = jest.requireActual<typeof import('@/app/navigate')>('@/app/navigate');
+  const actual = jest.requireActual<typeof import('@/navigation/navigate')>('@/navigation/navigate');
   return { ...actual, __esModule: true, navigateTo: jest.fn() };
 }
 
@@ -80,5 +80,7 @@ export function clearNavigations(): void {
 
 // Looked up when asked: this module is itself loaded while the stand-in is being built.
 function mockedNavigateTo() {
-  return jest.mocked(jest.requireMock<typeof import('@/app/navigate')>('@/app/navigate').navigateTo);
+  return jest.mocked(
+    jest.requireMock<typeof import('@/navigation/navigate')>('@/navigation/navigate').navigateTo,
+  );
 }

@@ -8,7 +8,7 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { type Component, createElement } from 'react';
 
-import type { ParamsOf, ScreenRouteName } from '@/app/routes';
+import type { ParamsOf, ScreenRouteName } from '@/navigation/routes';
 import type { PageFrameProps } from '@/ui/PageFrame';
 
 import { fakeNavigation, type FakeNavigation } from './navigation';

@@ -18,10 +18,11 @@
  * `answerOk`, `answerBroken`) settles it; its loading toast shows meanwhile. Stored answers are delivered at
  * once, inside the call, so a screen's mount step has its data before the first assertion.
  */
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 import { classifyReply, type DeliveryStyle, deliverOutcome, OFFLINE_TEXT, type Outcome } from '@/net/outcome';
 import { notify } from '@/net/notifier';
-import type { OnFailure, PickedImage, RequestParams, ResponseEnvelope } from '@/net/types';
+import type { OnFailure, RequestParams, ResponseEnvelope } from '@/net/types';
+import type { PickedImage } from '@/platform/imagePicker';
 
 /** A reply body as the server would send it: an envelope, or anything else to test odd bodies. */
 export type StubBody = ResponseEnvelope | Record<string, unknown> | unknown[] | string | number | null;

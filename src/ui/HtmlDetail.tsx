@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wrapContentHtml } from '@/app/format';
+import { wrapContentHtml } from '@/ui/contentHtml';
 
 import { RelatedLink } from './RelatedLink';
 import { colors } from './theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import type { ParamsOf } from '@/app/routes';
+import type { ParamsOf } from '@/navigation/routes';
 import InformationDetail from '@/screens/home/InformationDetail';
 import SearchDetail from '@/screens/home/SearchDetail';
 import ZVAPlatformContentPage from '@/screens/home/ZVAPlatformContentPage';
@@ -12,7 +12,7 @@ import { WebContent } from '@/ui/WebContent';
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const CONTEXT = '/api/service/getServiceContext';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenRouteName } from '@/app/routes';
+import type { ScreenRouteName } from '@/navigation/routes';
 import type { Id } from '@/net/records';
 import type { OnReply } from '@/net/types';
 

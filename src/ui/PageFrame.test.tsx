@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { AppState, Dimensions, Text } from 'react-native';
 
-import { AppEvents } from '@/app/events';
-import { navigateTo } from '@/app/navigate';
+import { AppEvents } from '@/navigation/events';
+import { navigateTo } from '@/navigation/navigate';
 import { fakeNavigation } from '@/testing/navigation';
 
 import { PageFrame, pageDefaults } from './PageFrame';
 
-jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 
 const calls: string[] = [];
 

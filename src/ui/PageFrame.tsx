@@ -16,9 +16,14 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RouteProp } from '@react-navigation/native';
 
-import { AppEvents, type Subscription } from '@/app/events';
-import { type AnyNavigation, navigateTo, type NavigateTarget, type TargetParams } from '@/app/navigate';
-import type { ParamsOf, ScreenRouteName } from '@/app/routes';
+import { AppEvents, type Subscription } from '@/navigation/events';
+import {
+  type AnyNavigation,
+  navigateTo,
+  type NavigateTarget,
+  type TargetParams,
+} from '@/navigation/navigate';
+import type { ParamsOf, ScreenRouteName } from '@/navigation/routes';
 import { renderFaultRequested } from '@/ui/ErrorBoundary';
 import { Images, ImageSizes } from '@/ui/images';
 import { colors } from '@/ui/theme';

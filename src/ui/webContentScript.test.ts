@@ -7,7 +7,7 @@ import {
   scrollingPage,
   withScript,
 } from './webContentScript';
-import { wrapContentHtml } from '@/app/format';
+import { wrapContentHtml } from '@/ui/contentHtml';
 
 describe('height message', () => {
   test.each<[string, unknown, number | undefined]>([

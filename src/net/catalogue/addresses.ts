@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 
 /** The application server's base address (scheme and host, no trailing "/"). */
 export const KMainUrl: string = settings.mainUrl;

@@ -15,16 +15,11 @@ import {
   readReply,
   type ReadData,
 } from '../normalise/readers';
+import type { PickedImage } from '@/platform/imagePicker';
+
 import { type Fields } from '../normalise/primitives';
 import type { InPage, PageList, PageRecords } from '../records';
-import type {
-  OnReply,
-  OnReplyFailure,
-  PickedImage,
-  RequestFailure,
-  RequestParams,
-  ResponseEnvelope,
-} from '../types';
+import type { OnReply, OnReplyFailure, RequestFailure, RequestParams, ResponseEnvelope } from '../types';
 import { KMainUrl } from './addresses';
 
 // Every endpoint settles its promise after its callbacks have run; it never rejects. Its success

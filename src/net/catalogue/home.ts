@@ -1,5 +1,5 @@
 /** The home and content endpoints: banners, search, version, messages, platform pages, equity, news and the weather. */
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 
 import { getForeignJson } from '../NetRequest';
 import * as R from '../normalise/readers';

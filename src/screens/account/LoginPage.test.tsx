@@ -8,7 +8,7 @@ import { clearToasts, currentToasts, Toast } from '@/ui/Toast';
 
 import LoginPage from './LoginPage';
 
-jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 
 const LOGIN = '/api/login/login';

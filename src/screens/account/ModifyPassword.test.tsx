@@ -10,7 +10,7 @@ import { Toast } from '@/ui/Toast';
 
 import ModifyPassword from './ModifyPassword';
 
-jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 jest.mock('@/platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 

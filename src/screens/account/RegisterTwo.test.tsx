@@ -9,7 +9,7 @@ import { Toast } from '@/ui/Toast';
 
 import RegisterTwo from './RegisterTwo';
 
-jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 jest.mock('@/platform/permissions', () => ({ requestCameraAndStoragePermissions: jest.fn() }));
 

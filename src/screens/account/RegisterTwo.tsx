@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { PageFrameProps } from '@/ui/PageFrame';
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 import { requestRegister } from '@/net/ApiService';
 import { requestCameraAndStoragePermissions } from '@/platform/permissions';
 import { ClearableTextInput } from '@/ui/ClearableTextInput';

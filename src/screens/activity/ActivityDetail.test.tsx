@@ -11,7 +11,7 @@ import PublicHistoryActivityDetail from './PublicHistoryActivityDetail';
 
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const DETAIL = '/api/activity/getActivityById';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { wrapContentHtml } from '@/app/format';
+import { wrapContentHtml } from '@/ui/contentHtml';
 import type { ActivityDetailRecord } from '@/net/records';
 import { RelatedLink } from '@/ui/RelatedLink';
 import { scaleSize, setSpText, screenW } from '@/ui/ScreenAdapter';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
-import { AppEvents } from '@/app/events';
+import { AppEvents } from '@/navigation/events';
 import { KMainUrl } from '@/net/ApiService';
 import {
   accessibleName,
@@ -26,7 +26,7 @@ import ZVAActivityMainPage, { GRID_LINES_SHOWN } from './ZVAActivityMainPage';
 
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const BY_TYPE = '/api/activity/getActivityByType';

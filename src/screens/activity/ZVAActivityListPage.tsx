@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppEvents, type Subscription } from '@/app/events';
-import { type AnyNavigation, navigateTo } from '@/app/navigate';
+import { AppEvents, type Subscription } from '@/navigation/events';
+import { type AnyNavigation, navigateTo } from '@/navigation/navigate';
 import { pictureUrl, requestGetActivityByType } from '@/net/ApiService';
 import type { ActivityRecord } from '@/net/records';
 import { EmptyDataView } from '@/ui/EmptyDataView';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppEvents } from '@/app/events';
+import { AppEvents } from '@/navigation/events';
 import { pictureUrl, requestGetActivityType } from '@/net/ApiService';
 import type { ActivityCategoryRecord } from '@/net/records';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';

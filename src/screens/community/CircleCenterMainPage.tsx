@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
-import { holdRouteCallback } from '@/app/routeCallbacks';
+import { holdRouteCallback } from '@/navigation/routeCallbacks';
 import { likeCircle, pictureUrl, requsetCycleList } from '@/net/ApiService';
 import { timeStampToStr } from '@/net/dates';
 import { circlePictures } from '@/net/normalise/readers';

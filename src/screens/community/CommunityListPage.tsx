@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 
-import { type AnyNavigation, navigateTo } from '@/app/navigate';
-import type { RouteParams } from '@/app/routes';
+import { type AnyNavigation, navigateTo } from '@/navigation/navigate';
+import type { RouteParams } from '@/navigation/routes';
 import { requestGetCommunityPage } from '@/net/ApiService';
 import type { CommunityArticleRecord, CommunityCategoryRecord } from '@/net/records';
 import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
-import { callRouteCallback } from '@/app/routeCallbacks';
+import { callRouteCallback } from '@/navigation/routeCallbacks';
 import { publishCycle } from '@/net/ApiService';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { PhotoUploadBook, type PhotoUploadState, photoUploadInitialState } from '@/ui/photos/photoUpload';

@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList, Image, Modal } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 
-import { callRouteCallback } from '@/app/routeCallbacks';
+import { callRouteCallback } from '@/navigation/routeCallbacks';
 import { clearNavigations, flush, mountScreen, navigations, server, type ScreenView } from '@/testing';
 import { Images } from '@/ui/images';
 import { FOOTER_TEXTS, RefreshState } from '@/ui/RefreshList';
@@ -15,7 +15,7 @@ import { mayLike, withLike } from './circleRules';
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const FEED = '/api/circle/getCirclePage';

@@ -1,4 +1,4 @@
-import { routeCallbackKey } from '@/app/routeCallbacks';
+import { routeCallbackKey } from '@/navigation/routeCallbacks';
 
 /**
  * The key under which the feed keeps its reload for the publishing screen. It is fixed, so a publishing

@@ -12,7 +12,7 @@ import CommunityMainPage from './CommunityMainPage';
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const TYPES = '/api/community/getCommunityType';

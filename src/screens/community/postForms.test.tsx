@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { holdRouteCallback } from '@/app/routeCallbacks';
+import { holdRouteCallback } from '@/navigation/routeCallbacks';
 import { clearNavigations, flush, mountScreen, server, type ScreenView } from '@/testing';
 import { appendPhotos, type PhotoEntry, removePhoto } from '@/ui/photos/photoList';
 import { PhotoPickerGrid } from '@/ui/photos/PhotoPickerGrid';
@@ -23,7 +23,7 @@ import PublishCirclePage from './PublishCirclePage';
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const UPLOAD = '/api/ImageUpload/upload';

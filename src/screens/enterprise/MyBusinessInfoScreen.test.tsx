@@ -10,7 +10,7 @@ import MyBusinessInfoScreen from './MyBusinessInfoScreen';
 import { NOTHING_CHANGED_TEXT } from './orgFormValues';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 jest.mock('@/platform/imagePicker', () => ({
   pickPhoto: jest.fn(),

@@ -8,7 +8,7 @@ import MyEnterpriseDetailScreen from './MyEnterpriseDetailScreen';
 import { NOTHING_CHANGED_TEXT } from './orgFormValues';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const GET = '/api/enterprise/getEnterprise';

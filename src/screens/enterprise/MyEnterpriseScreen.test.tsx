@@ -6,7 +6,7 @@ import { clearToasts } from '@/ui/Toast';
 import MyEnterpriseScreen from './MyEnterpriseScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const TYPE = '/api/enterprise/getType';

@@ -6,7 +6,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenRouteName } from '@/app/routes';
+import type { ScreenRouteName } from '@/navigation/routes';
 import { queryMainBusiness, requsetIndustryInfo, uploadPublishMutiImage } from '@/net/ApiService';
 import type { IndustryRecord, MainBusinessRecord } from '@/net/records';
 import { type PhotoSource, pickPhoto, withPhotoPickerStatusBar } from '@/platform/imagePicker';

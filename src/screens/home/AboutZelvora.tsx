@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wrapContentHtml } from '@/app/format';
+import { wrapContentHtml } from '@/ui/contentHtml';
 import { requestIntroduce } from '@/net/ApiService';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { WebContent } from '@/ui/WebContent';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, RefreshControl, StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigate';
+import { navigateTo } from '@/navigation/navigate';
 import { goToDownloadApk } from '@/platform/AndroidAutoUpdate';
 import * as Location from '@/platform/location';
 import { accessibleName, server } from '@/testing';
@@ -12,7 +12,7 @@ import { Toast } from '@/ui/Toast';
 
 import HomeMainPage from './HomeMainPage';
 
-jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 jest.mock('@/platform/location', () => ({
   setLocatingWithReGeocode: jest.fn(),

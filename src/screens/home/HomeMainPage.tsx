@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ScreenRouteName } from '@/app/routes';
-import { settings } from '@/app/settings';
+import type { ScreenRouteName } from '@/navigation/routes';
+import { settings } from '@/platform/settings';
 import {
   pictureUrl,
   requestAddBanner,
@@ -22,7 +22,7 @@ import {
   setLocatingWithReGeocode,
 } from '@/platform/location';
 import { checksForNewVersion } from '@/platform/versionCheck';
-import { openableAddress } from '@/ui/linkAddress';
+import { openableAddress } from '@/navigation/linkAddress';
 import { Carousel } from '@/ui/Carousel';
 import { Images, ImageSizes } from '@/ui/images';
 import { ModalAlert } from '@/ui/ModalAlert';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AnyNavigation, navigateTo } from '@/app/navigate';
+import { type AnyNavigation, navigateTo } from '@/navigation/navigate';
 import { pictureUrl, requestGetPlatformSecond } from '@/net/ApiService';
 import type { PlatformAreaRecord, PlatformGroupRecord, PlatformServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';

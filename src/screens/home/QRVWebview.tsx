@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openableAddress } from '@/ui/linkAddress';
+import { openableAddress } from '@/navigation/linkAddress';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { WebContent } from '@/ui/WebContent';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { wrapContentHtml } from '@/app/format';
+import { wrapContentHtml } from '@/ui/contentHtml';
 import { requestGetMember } from '@/net/ApiService';
 import type { MemberSchemeRecord } from '@/net/records';
 import { type ImageName, Images } from '@/ui/images';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 import { authorizedFriend, sendFriendPhoneCode } from '@/net/ApiService';
 import { alertNetworkFailed, CountdownButton, CountdownStatus } from '@/ui/CountdownButton';
 import { Images } from '@/ui/images';

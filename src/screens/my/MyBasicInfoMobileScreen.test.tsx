@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { holdRouteCallback, routeCallbackKey } from '@/app/routeCallbacks';
+import { holdRouteCallback, routeCallbackKey } from '@/navigation/routeCallbacks';
 import { flush, mountScreen, navigations, server } from '@/testing';
 import { clearToasts, currentToasts } from '@/ui/Toast';
 
 import MyBasicInfoMobileScreen from './MyBasicInfoMobileScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const SEND = '/api/login/sendPhone';
@@ -38,7 +38,7 @@ afterEach(() => {
 
 async function open() {
   const view = await mountScreen(MyBasicInfoMobileScreen, 'MyBasicInfoMobileScreen', { mobile_handler: key });
-  jest.mocked(jest.requireMock('@/app/navigate').navigateTo).mockClear();
+  jest.mocked(jest.requireMock('@/navigation/navigate').navigateTo).mockClear();
   return view;
 }
 

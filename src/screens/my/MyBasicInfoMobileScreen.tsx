@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { callRouteCallback } from '@/app/routeCallbacks';
+import { callRouteCallback } from '@/navigation/routeCallbacks';
 import { GetVerification, personal_center_updatephone } from '@/net/ApiService';
 import { ClearableTextInput } from '@/ui/ClearableTextInput';
 import { Images } from '@/ui/images';

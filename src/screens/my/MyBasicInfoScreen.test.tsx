@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { callRouteCallback } from '@/app/routeCallbacks';
+import { callRouteCallback } from '@/navigation/routeCallbacks';
 import { pickPhoto } from '@/platform/imagePicker';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { clearNavigations, flush, mountScreen, navigations, server } from '@/testing';
@@ -11,7 +11,7 @@ import MyBasicInfoScreen, { MOBILE_HANDLER_KEY } from './MyBasicInfoScreen';
 import { STILL_LOADING_TEXT } from './profileRows';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 jest.mock('@/ui/form/actionSheet', () => ({ showActionSheet: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { holdRouteCallback, routeCallbackKey } from '@/app/routeCallbacks';
+import { holdRouteCallback, routeCallbackKey } from '@/navigation/routeCallbacks';
 import {
   appendMainUrl,
   uploadPublishMutiImage,

@@ -5,7 +5,7 @@ import { accessibleName, clearNavigations, mountScreen, navigations } from '@/te
 import MyInfoScreen from './MyInfoScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 
 beforeEach(() => clearNavigations());
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { ScreenRouteName } from '@/app/routes';
+import type { ScreenRouteName } from '@/navigation/routes';
 import { FormRow } from '@/ui/form/FormRow';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigateTo } from '@/app/navigate';
+import { navigateTo } from '@/navigation/navigate';
 import { KMainUrl } from '@/net/ApiService';
 import { StorageManager } from '@/store';
 import { clearNavigations } from '@/testing/navigation';
@@ -9,7 +9,7 @@ import { server } from '@/testing/server';
 
 import MyMainPage, { enterpriseEntryTitle } from './MyMainPage';
 
-jest.mock('@/app/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => jest.requireActual('@/testing/navigation').mockNavigate());
 // The transport is replaced, so that replies reach the page through the catalogue's own reading.
 jest.mock('@/net/NetRequest', () => jest.requireActual('@/testing/server').mockNetRequest());
 

@@ -7,7 +7,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenRouteName } from '@/app/routes';
+import type { ScreenRouteName } from '@/navigation/routes';
 import { type Endpoint, user_getUserInfo, user_updateUserInfo } from '@/net/ApiService';
 import type { UserProfileRecord } from '@/net/records';
 import type { NoParams, ProfileSaveParams } from '@/net/types';

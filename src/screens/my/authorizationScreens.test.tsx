@@ -8,7 +8,7 @@ import MyAuthorizationPage from './MyAuthorizationPage';
 import MyAuthorizationRecordPage from './MyAuthorizationRecordPage';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const SEND = '/api/personal/center/sendPhone';

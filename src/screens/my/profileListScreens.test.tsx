@@ -10,7 +10,7 @@ import MyPersonalHistoryScreen from './MyPersonalHistoryScreen';
 import { STILL_LOADING_TEXT } from './profileRows';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports, so they require their stand-ins */
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
 
 const INFO = '/api/user/getUserInfo';

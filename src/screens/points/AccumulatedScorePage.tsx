@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_FONT_FAMILY } from '@/app/format';
+import { APP_FONT_FAMILY } from '@/ui/contentHtml';
 import { requestInterests } from '@/net/ApiService';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { screenH, screenW, setSpText } from '@/ui/ScreenAdapter';

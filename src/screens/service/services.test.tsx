@@ -12,7 +12,7 @@ import ServiceMainPage, { SERVICE_CELL } from './ServiceMainPage';
 // jest.mock factories must require their stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/net/NetRequest', () => require('@/testing/server').mockNetRequest());
-jest.mock('@/app/navigate', () => require('@/testing/navigation').mockNavigate());
+jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const MAIN = '/api/service/getService';

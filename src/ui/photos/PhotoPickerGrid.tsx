@@ -26,8 +26,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PickedImage } from '@/net/types';
-import { pickPhotos, type PhotoSource, withPhotoPickerStatusBar } from '@/platform/imagePicker';
+import {
+  type PickedImage,
+  pickPhotos,
+  type PhotoSource,
+  withPhotoPickerStatusBar,
+} from '@/platform/imagePicker';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { Images } from '@/ui/images';
 import { Toast } from '@/ui/Toast';

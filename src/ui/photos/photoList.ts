@@ -2,7 +2,7 @@
  * The photo list of `PhotoPickerGrid` (no view here): entries in the order chosen, `imageIndex` their
  * position from 0, `key` an identity of their own that survives renumbering.
  */
-import type { PickedImage } from '@/net/types';
+import type { PickedImage } from '@/platform/imagePicker';
 
 export interface PhotoEntry extends PickedImage {
   uri: string;

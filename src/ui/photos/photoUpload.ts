@@ -21,7 +21,7 @@
  * given `imageFiles`, then shows none, so no photo is on screen that would not be sent.
  */
 import { uploadPublishMutiImage } from '@/net/ApiService';
-import type { PickedImage } from '@/net/types';
+import type { PickedImage } from '@/platform/imagePicker';
 import { Toast } from '@/ui/Toast';
 import { whenUnanswered } from '@/ui/unanswered';
 

@@ -3,16 +3,13 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import {
   addressFromState,
   addressOfLink,
-  destinationOf,
-  landOnOpenedAddress,
-  LOGIN_CHECK_STATE,
   LINK_PREFIX,
   linking,
   linkingConfig,
-  loginLinking,
   ROUTE_ADDRESSES,
   stateFromAddress,
-} from './linking';
+} from './addresses';
+import { destinationOf, landOnOpenedAddress, LOGIN_CHECK_STATE, loginLinking } from './openedAddress';
 import { CIRCLE_ROOT, CIRCLE_STACK, LOGIN_STACK, NOT_FOUND_ROOT, TABS } from './routes';
 
 type State = PartialState<NavigationState>;

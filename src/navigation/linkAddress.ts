@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/settings';
 
 const OPENABLE_SCHEME = /^https?$/i;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

@@ -7,8 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isServerAddress } from '@/ui/linkAddress';
-
+import { isServerAddress } from './linkAddress';
 import {
   CIRCLE_ROOT,
   CIRCLE_STACK,
@@ -18,6 +17,7 @@ import {
   TABS,
   type TabRouteName,
 } from './routes';
+import { type KeptRule, keepOutOfAddress, withKeptParams } from './keptParams';
 
 /**
  * The addresses of the app's routes, keyed by route as React Navigation's linking configuration takes
@@ -30,7 +30,7 @@ import {
 
 type Params = Record<string, unknown>;
 
-interface RouteAddress {
+interface RouteAddress extends KeptRule {
   /** The pattern under its stack's path; `:name` segments are the route's identifying parameters. */
   path: string;
   /** Turns texts read from the address into the values the screen is given. */
@@ -38,14 +38,6 @@ interface RouteAddress {
   /** Parameters that are objects: what of them goes into the address, and what comes back from it. */
   toAddress?: (params: Params) => Params;
   fromAddress?: (params: Params) => Params;
-  /**
-   * Parameters that are neither identifying nor short (an article's HTML, prefilled personal data), or
-   * that a link from outside must not set (flags, a page to load): they stay in this tab's session storage
-   * under a key the address carries, so a reload still has them, and are never read from the address.
-   */
-  kept?: readonly string[];
-  /** Kept parameters the address may carry itself, for the values that pass the check. */
-  linkable?: Record<string, (value: unknown) => boolean>;
 }
 
 const toNumber = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : text);
@@ -179,92 +171,19 @@ const config: NavigatorConfig = {
 // React Navigation types the nesting by its param lists, which this map of names does not have.
 export const linkingConfig = config as unknown as NonNullable<LinkingOptions<ParamListBase>['config']>;
 
-// ---- parameters that stay out of the address ----
-
-const KEPT_PREFIX = 'zelvora.route.';
-const keptInMemory = new Map<string, string>();
-
-function keptStore(): Pick<Storage, 'getItem' | 'setItem'> {
-  try {
-    if (typeof window !== 'undefined' && window.sessionStorage) return window.sessionStorage;
-  } catch {
-    // storage refused (a sandboxed frame): keep them for this page's life only
-  }
-  return {
-    getItem: (key) => keptInMemory.get(key) ?? null,
-    setItem: (key, value) => void keptInMemory.set(key, value),
-  };
-}
-
-/** A short key of the text: the same values always get the same key, so an address stays stable. */
-function keyOf(text: string): string {
-  let hash = 5381;
-  for (let index = 0; index < text.length; index += 1) hash = (hash * 33) ^ text.charCodeAt(index);
-  return (hash >>> 0).toString(36);
-}
-
-function keepParams(values: Params): string {
-  const text = JSON.stringify(values);
-  const key = keyOf(text);
-  try {
-    keptStore().setItem(KEPT_PREFIX + key, text);
-  } catch {
-    keptInMemory.set(KEPT_PREFIX + key, text);
-  }
-  return key;
-}
-
-function keptParams(key: unknown): Params {
-  if (typeof key !== 'string') return {};
-  try {
-    const text = keptStore().getItem(KEPT_PREFIX + key) ?? keptInMemory.get(KEPT_PREFIX + key);
-    const value: unknown = text ? JSON.parse(text) : undefined;
-    return typeof value === 'object' && value !== null ? (value as Params) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The query key under which an address carries the key of its kept parameters. */
-const KEPT_KEY = 'saved';
-
-/** Whether the address may carry this value of a kept parameter itself. */
-function inAddress(address: RouteAddress, name: string, value: unknown): boolean {
-  return address.linkable?.[name]?.(value) === true;
-}
-
 function paramsToAddress(route: ScreenRouteName, params: Params): Params {
   const address = ROUTE_ADDRESSES[route];
-  let out = address.toAddress ? address.toAddress(params) : { ...params };
-  if (address.kept) {
-    const keep = (name: string) =>
-      address.kept!.includes(name) && out[name] !== undefined && !inAddress(address, name, out[name]);
-    const kept = Object.fromEntries(Object.entries(out).filter(([name]) => keep(name)));
-    out = Object.fromEntries(Object.entries(out).filter(([name]) => !keep(name)));
-    if (Object.keys(kept).length > 0) out[KEPT_KEY] = keepParams(kept);
-  }
-  return out;
+  return keepOutOfAddress(address, address.toAddress ? address.toAddress(params) : { ...params });
 }
 
 function paramsFromAddress(route: ScreenRouteName, params: Params): Params {
   const address = ROUTE_ADDRESSES[route];
-  let out = { ...params };
-  if (address.kept) {
-    const { [KEPT_KEY]: key, ...rest } = out;
-    const kept = key === undefined ? {} : keptParams(key);
-    // What the address itself says of a kept parameter is a link's word, not the app's.
-    out = Object.fromEntries(
-      Object.entries(rest).filter(
-        ([name, value]) => !address.kept!.includes(name) || inAddress(address, name, value),
-      ),
-    );
-    for (const name of address.kept) if (name in kept) out[name] = kept[name];
-  }
+  const out = withKeptParams(address, params);
   return address.fromAddress ? address.fromAddress(out) : out;
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-type AnyRoute = AnyState['routes'][number];
+export type AnyState = NavigationState | PartialState<NavigationState>;
+export type AnyRoute = AnyState['routes'][number];
 
 function isScreenRoute(name: string): name is ScreenRouteName {
   return name in ROUTE_ADDRESSES;
@@ -318,7 +237,7 @@ export const LINK_PREFIX = `${LINK_SCHEME}://`;
 const LINK_START = new RegExp(`^${LINK_SCHEME}:/*`, 'i');
 
 /** A phone link's path (`activity/12`, after the scheme) as the browser's address of it (`/activity/12`). */
-function asAddress(path: string): string {
+export function asAddress(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
@@ -334,152 +253,3 @@ export const linking: LinkingOptions<ParamListBase> = {
   getStateFromPath: (path) => stateFromAddress(asAddress(path)) ?? notFoundState(asAddress(path)),
   getPathFromState: (state) => addressFromState(state),
 };
-
-// ---- the session gate decides first ----
-
-/** The login check of the my page guards these: a visitor who opens one is sent to log in first. */
-export const LOGIN_CHECKED: readonly ScreenRouteName[] = [
-  'MyEnterpriseScreen',
-  'MyEnterpriseInfoScreen',
-  'MyEnterpriseDetailScreen',
-  'MyBusinessInfoScreen',
-  'MyInfoScreen',
-  'MyBasicInfoScreen',
-  'MyBasicInfoMobileScreen',
-  'MyAssetInfoScreen',
-  'MyInterestScreen',
-  'MyPersonalHistoryScreen',
-];
-
-/** Where the my page's login check sends a visitor: its login page, which returns to the my page. */
-export const LOGIN_CHECK_STATE: PartialState<NavigationState> = {
-  routes: [
-    {
-      name: 'ZelvorConvergeAppTab',
-      state: {
-        routes: [
-          {
-            name: 'MyMainStack',
-            state: {
-              index: 1,
-              routes: [
-                { name: 'MyMainPage' },
-                { name: 'LoginPage', params: { hiddenVistor: true, showBackBtn: true } },
-              ],
-            },
-          },
-        ],
-      },
-    },
-  ],
-};
-
-function currentAddress(): string | undefined {
-  if (typeof window === 'undefined' || typeof window.location?.pathname !== 'string') return undefined;
-  return window.location.pathname + window.location.search;
-}
-
-/** The address the page was opened at, before a navigator wrote its own over it. */
-let openedAddress = currentAddress();
-
-function focusedRouteName(state: AnyState | undefined): string | undefined {
-  let route: AnyRoute | undefined;
-  while (state) {
-    route = state.routes[state.index ?? state.routes.length - 1];
-    state = route?.state as AnyState | undefined;
-  }
-  return route?.name;
-}
-
-/**
- * Where a member coming from the login stack lands for the opened address: its screen, the login check for
- * a visitor at a checked screen, or the not-found page for an address that names no screen; nothing for
- * the home tab or an account screen.
- */
-export function destinationOf(address: string | undefined, signedIn: boolean) {
-  if (address === undefined) return undefined;
-  const state = stateFromAddress(address);
-  if (!state) return notFoundState(address);
-  const root = state.routes[0]?.name;
-  if (root === 'LoginMainStack' || addressFromState(state) === '/') return undefined;
-  const focused = focusedRouteName(state);
-  if (!signedIn && LOGIN_CHECKED.includes(focused as ScreenRouteName)) return LOGIN_CHECK_STATE;
-  return state;
-}
-
-export interface LoginLinking extends LinkingOptions<ParamListBase> {
-  /**
-   * A stored session turned up: the address opened is put back (in the browser, over the one the login
-   * navigator wrote), so the navigator that takes over opens it, and nothing waits for the login any more.
-   */
-  sessionFound(): void;
-}
-
-/**
- * The linking of the navigator shown without a session: it starts on the login page whatever the address,
- * and remembers the address for the moment the member leaves the login stack.
- */
-export function loginLinking(): LoginLinking {
-  let started = false;
-  // A phone's first link is read after a wait: once the session has turned up it opens in the other navigator.
-  let sessionFound = false;
-  return {
-    ...linking,
-    getStateFromPath: (path) => {
-      if (started) return linking.getStateFromPath!(path, linkingConfig);
-      started = true;
-      if (!sessionFound) openedAddress = asAddress(path);
-      return { routes: [{ name: 'LoginMainStack' }] };
-    },
-    sessionFound: () => {
-      sessionFound = true;
-      restoreOpenedAddress();
-    },
-  };
-}
-
-function restoreOpenedAddress(): void {
-  const address = openedAddress;
-  openedAddress = undefined;
-  if (address === undefined || typeof window === 'undefined' || !window.history?.replaceState) return;
-  if (currentAddress() !== address) window.history.replaceState(window.history.state, '', address);
-}
-
-/**
- * Called when a screen of the login stack opens the tabs (after a login, or for a visitor): when an address
- * was opened it is landed on instead, once, and true is returned.
- */
-export function landOnOpenedAddress(
-  signedIn: () => Promise<boolean>,
-  reset: (state: PartialState<NavigationState>) => void,
-): boolean {
-  const address = openedAddress;
-  openedAddress = undefined;
-  if (destinationOf(address, true) === undefined) return false;
-  void signedIn().then((session) => reset(destinationOf(address, session) ?? HOME_STATE));
-  return true;
-}
-
-/** What a link opened while the app runs shows: as after the login stack, and the home tab or an account screen too. */
-export function linkedState(address: string, signedIn: boolean): PartialState<NavigationState> {
-  return destinationOf(address, signedIn) ?? stateFromAddress(address) ?? HOME_STATE;
-}
-
-/**
- * A link that arrives while the app runs (a phone's link event). While the login stack shows it waits,
- * as an opened address does, for the login or the visitor entry; elsewhere it opens at once.
- */
-export function followLink(
-  url: string,
-  loginShows: boolean,
-  signedIn: () => Promise<boolean>,
-  reset: (state: PartialState<NavigationState>) => void,
-): void {
-  const address = addressOfLink(url);
-  if (address === undefined) return;
-  if (loginShows) {
-    openedAddress = address;
-    return;
-  }
-  void signedIn().then((session) => reset(linkedState(address, session)));
-}

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { landOnOpenedAddress } from './linking';
+import { landOnOpenedAddress } from './openedAddress';
 import {
   CIRCLE_STACK,
   isRootRoute,

@@ -1,4 +1,4 @@
-import { wrapContentHtml } from './format';
+import { wrapContentHtml } from './contentHtml';
 
 describe('wrapContentHtml', () => {
   it('wraps the fragment in a UTF-8 device-wide page with full-width images and a padded body', () => {
