@@ -1,8 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { Component, ComponentType, ReactNode } from 'react';
 
 import type { AnyNavigation } from '@/navigation/navigate';
-import type { ScreenRouteName } from '@/navigation/routes';
+import type { ParamsOf, ScreenRouteName } from '@/navigation/routes';
 
 /** A screen as its navigator sees it: it is given its navigation object and its route. */
 export type ScreenComponent = ComponentType<{ navigation: AnyNavigation; route: RouteProp<ParamListBase> }>;
@@ -14,7 +14,7 @@ export type ScreenPart =
 export type PartLoader = (part: ScreenPart) => Promise<{ screens: object }> | { screens: object };
 
 /** The part of the app each route's screen belongs to. */
-export const PART_OF: Record<ScreenRouteName, ScreenPart> = {
+export const PART_OF = {
   AboutZelvora: 'home',
   AccumulatedScorePage: 'points',
   AccumulatedScoreRecordPage: 'points',
@@ -69,7 +69,27 @@ export const PART_OF: Record<ScreenRouteName, ScreenPart> = {
   ZVAPlatformContentPage: 'home',
   ZVAPlatformMainPage: 'home',
   ZVAQuanYiMainPage: 'home',
-};
+} as const satisfies Record<ScreenRouteName, ScreenPart>;
+
+/** The routes whose screens one part of the app holds. */
+export type RoutesOf<P extends ScreenPart> = {
+  [R in ScreenRouteName]: (typeof PART_OF)[R] extends P ? R : never;
+}[ScreenRouteName];
+
+interface RouteProps<R extends ScreenRouteName> {
+  navigation: AnyNavigation;
+  route: RouteProp<Record<R, ParamsOf<R>>, R>;
+}
+
+/**
+ * The screen of one route, given that route's navigation and parameters. Only what it is drawn with is
+ * compared: a frame's default props are typed for every route.
+ */
+type RouteScreen<R extends ScreenRouteName> =
+  (new (props: RouteProps<R>) => Component) | ((props: RouteProps<R>) => ReactNode);
+
+/** A part's table of screens: for each of its routes the screen written for that route, and nothing else. */
+export type PartScreens<P extends ScreenPart> = { [R in RoutesOf<P>]: RouteScreen<R> };
 
 export type ScreenLoader = () => Promise<ScreenComponent> | ScreenComponent;
 

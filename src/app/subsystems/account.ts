@@ -1,5 +1,6 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
+import type { PartScreens } from '../screenParts';
 import ModifyPassword from '../../screens/account/ModifyPassword';
 import MySettingPage from '../../screens/account/MySettingPage';
 import Register from '../../screens/account/Register';
@@ -10,4 +11,4 @@ export const screens = {
   MySettingPage,
   Register,
   RegisterTwo,
-};
+} satisfies PartScreens<'account'>;

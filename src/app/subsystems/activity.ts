@@ -1,5 +1,6 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
+import type { PartScreens } from '../screenParts';
 import ActivityDetail from '../../screens/activity/ActivityDetail';
 import HomeActivityList from '../../screens/activity/HomeActivityList';
 import MyActivityDetailPage from '../../screens/activity/MyActivityDetailPage';
@@ -20,4 +21,4 @@ export const screens = {
   PublickActivityList,
   ZVAActivityListPage: ZVAActivityListRoute,
   ZVAActivityMainPage,
-};
+} satisfies PartScreens<'activity'>;

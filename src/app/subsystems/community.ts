@@ -1,5 +1,6 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
+import type { PartScreens } from '../screenParts';
 import CircleCenterMainPage from '../../screens/community/CircleCenterMainPage';
 import CommunityDetailPage from '../../screens/community/CommunityDetailPage';
 import CommunityListPage from '../../screens/community/CommunityListPage';
@@ -14,4 +15,4 @@ export const screens = {
   CommunityMainPage,
   MyFeedbackPage,
   PublishCirclePage,
-};
+} satisfies PartScreens<'community'>;

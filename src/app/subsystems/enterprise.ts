@@ -1,5 +1,6 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
+import type { PartScreens } from '../screenParts';
 import MyBusinessInfoScreen from '../../screens/enterprise/MyBusinessInfoScreen';
 import MyEnterpriseDetailScreen from '../../screens/enterprise/MyEnterpriseDetailScreen';
 import MyEnterpriseInfoScreen from '../../screens/enterprise/MyEnterpriseInfoScreen';
@@ -10,4 +11,4 @@ export const screens = {
   MyEnterpriseDetailScreen,
   MyEnterpriseInfoScreen,
   MyEnterpriseScreen,
-};
+} satisfies PartScreens<'enterprise'>;

@@ -1,5 +1,6 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
+import type { PartScreens } from '../screenParts';
 import AboutZelvora from '../../screens/home/AboutZelvora';
 import HomeMainPage from '../../screens/home/HomeMainPage';
 import HomeMessage from '../../screens/home/HomeMessage';
@@ -26,4 +27,4 @@ export const screens = {
   ZVAPlatformContentPage,
   ZVAPlatformMainPage,
   ZVAQuanYiMainPage,
-};
+} satisfies PartScreens<'home'>;

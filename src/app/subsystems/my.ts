@@ -1,5 +1,6 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
+import type { PartScreens } from '../screenParts';
 import MyAssetInfoScreen from '../../screens/my/MyAssetInfoScreen';
 import MyAuthorizationPage from '../../screens/my/MyAuthorizationPage';
 import MyAuthorizationRecordPage from '../../screens/my/MyAuthorizationRecordPage';
@@ -20,4 +21,4 @@ export const screens = {
   MyInterestScreen,
   MyMainPage,
   MyPersonalHistoryScreen,
-};
+} satisfies PartScreens<'my'>;

@@ -1,5 +1,6 @@
 // The screens of one part of the app, loaded together the first time one of them opens.
 
+import type { PartScreens } from '../screenParts';
 import AccumulatedScorePage from '../../screens/points/AccumulatedScorePage';
 import AccumulatedScoreRecordPage from '../../screens/points/AccumulatedScoreRecordPage';
 import IntegralApply from '../../screens/points/IntegralApply';
@@ -14,4 +15,4 @@ export const screens = {
   IntegralExchange,
   IntegralList,
   IntegralMainPage,
-};
+} satisfies PartScreens<'points'>;
