@@ -1,5 +1,5 @@
 /**
- * One fake navigation object for screen tests, and the stand-in for `src/app/navigate`:
+ * One fake navigation object for screen tests, and the stand-in for `src/navigation/navigate`:
  *
  *   jest.mock('@/navigation/navigate', () => require('@/testing/navigation').mockNavigate());
  *   navigations();   // [['LoginPage', { showBackBtn: true }], ...] every navigateTo since the last clear
@@ -63,7 +63,7 @@ export function fakeNavigation(options: { canGoBack?: boolean; focused?: boolean
   return { ...fake, asProp: fake as unknown as AnyNavigation };
 }
 
-/** The module that replaces `src/app/navigate`: `navigateTo` only records its calls. */
+/** The module that replaces `src/navigation/navigate`: `navigateTo` only records its calls. */
 export function mockNavigate() {
   const actual = jest.requireActual<typeof import('@/navigation/navigate')>('@/navigation/navigate');
   return { ...actual, __esModule: true, navigateTo: jest.fn() };
