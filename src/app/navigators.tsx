@@ -19,7 +19,7 @@ export { ZelvorConvergeAppTab };
 export const LoginMainStack = makeStack(LOGIN_STACK);
 /**
  * No tab or screen reaches the circle: it is a root route of its own, opened only at its web address
- * (see linking.ts).
+ * (see navigation/addresses.ts).
  */
 export const CircleMainStack = makeStack(CIRCLE_STACK);
 
