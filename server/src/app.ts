@@ -228,8 +228,12 @@ export async function buildApp(config: ServerConfig, options: AppOptions = {}) {
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.status(404).send(fail('接口不存在'));
     // The app's own addresses (/circle) are pages of the one shell, which finds the screen itself.
-    if (hasWeb && isAppAddress(request.method, request.url))
-      return reply.sendFile('index.html', config.webDir);
+    if (hasWeb && isAppAddress(request.method, request.url)) {
+      // Not returned: a reply handed back while its file still streams is waited on through 'close'
+      // listeners on the response (eleven for one page, which Node reports as a leak); it ends by itself.
+      reply.sendFile('index.html', config.webDir);
+      return;
+    }
     return reply.status(404).type('text/plain').send('Not found');
   });
 
