@@ -65,6 +65,20 @@ export async function registerMember(request: APIRequestContext, type: 1 | 2 = 1
 }
 
 /**
+ * Holds the replies to requests matching `pattern` (a Playwright route glob) until the returned function
+ * is called: a slow server, so a test can act while a request is out.
+ */
+export async function holdReplies(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
  * Opens the app with a stored session, as if the member had logged in earlier today: the store keeps
  * the record under its key in localStorage.
  */

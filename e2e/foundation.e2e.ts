@@ -1,5 +1,13 @@
 import { submitLogin } from './account/helpers';
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, registerMember, test } from './fixtures';
+import {
+  apiLogin,
+  DEMO_ENTERPRISE_PHONE,
+  expect,
+  holdReplies,
+  openSignedIn,
+  registerMember,
+  test,
+} from './fixtures';
 
 const TAB_LABELS = ['首页', '积分', '服务', '社区', '我的'];
 
@@ -68,14 +76,7 @@ test.describe('toasts', () => {
     const phone = await registerMember(request);
     // The new activities (the home page's request with a loading toast) wait until the success toast
     // has been read beside the loading toast.
-    let releaseActivities: () => void = () => undefined;
-    const activitiesHeld = new Promise<void>((resolve) => {
-      releaseActivities = resolve;
-    });
-    await page.route('**/api/homepage/activity', async (route) => {
-      await activitiesHeld;
-      await route.continue();
-    });
+    const releaseActivities = await holdReplies(page, '**/api/homepage/activity');
     await page.goto('/');
     await submitLogin(page, phone);
     // Both at once, each in its own box.

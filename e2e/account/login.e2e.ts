@@ -1,4 +1,4 @@
-import { expect, INITIAL_PASSWORD, registerMember, test, uniquePhone } from '../fixtures';
+import { expect, holdReplies, INITIAL_PASSWORD, registerMember, test, uniquePhone } from '../fixtures';
 
 import { expectOnHomeTab, expectToast, submitLogin } from './helpers';
 
@@ -142,14 +142,7 @@ test.describe('registration and login', () => {
     request,
   }) => {
     const phone = await registerMember(request);
-    let answerLogin: () => void = () => undefined;
-    const loginHeld = new Promise<void>((resolve) => {
-      answerLogin = resolve;
-    });
-    await page.route('**/api/login/login', async (route) => {
-      await loginHeld;
-      await route.continue();
-    });
+    const answerLogin = await holdReplies(page, '**/api/login/login');
     await page.goto('/');
     await submitLogin(page, phone);
     await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toBeVisible();
@@ -170,14 +163,7 @@ test.describe('registration and login', () => {
     request,
   }) => {
     const phone = await registerMember(request);
-    let answerLogin: () => void = () => undefined;
-    const loginHeld = new Promise<void>((resolve) => {
-      answerLogin = resolve;
-    });
-    await page.route('**/api/login/login', async (route) => {
-      await loginHeld;
-      await route.continue();
-    });
+    const answerLogin = await holdReplies(page, '**/api/login/login');
     await page.goto('/');
     await submitLogin(page, phone);
     await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toBeVisible();

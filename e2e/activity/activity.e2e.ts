@@ -5,6 +5,7 @@ import {
   apiLogin,
   DEMO_ENTERPRISE_PHONE,
   expect,
+  holdReplies,
   openSignedIn,
   registerMember,
   rowTitled,
@@ -228,12 +229,7 @@ test.describe('activity sign-up', () => {
   test('a member who goes back while the sign-up is out hears no more of it', async ({ page, request }) => {
     const token = await apiLogin(request, await registerMember(request));
     const details = countCalls(page, '/api/activity/getActivityById');
-    let answerSignUp: () => void = () => undefined;
-    const signUpHeld = new Promise<void>((resolve) => (answerSignUp = resolve));
-    await page.route(`**${ADD}*`, async (route) => {
-      await signUpHeld;
-      await route.continue();
-    });
+    const answerSignUp = await holdReplies(page, `**${ADD}*`);
     await openSignedIn(page, token, `/activity/${await activityId(request, '园区摄影大赛作品征集')}`);
     await waitForDescription(page);
     const sent = page.waitForRequest((sending) => new URL(sending.url()).pathname === ADD);

@@ -2,7 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectOnHomeTab, submitLogin } from '../account/helpers';
 import { expectAccessible } from '../a11y';
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, rowTitled, test } from '../fixtures';
+import {
+  apiLogin,
+  DEMO_ENTERPRISE_PHONE,
+  expect,
+  holdReplies,
+  openSignedIn,
+  rowTitled,
+  test,
+} from '../fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
@@ -108,12 +116,7 @@ test.describe('addresses of the screens', () => {
       page,
       request,
     }) => {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(`**${reply}*`, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdReplies(page, `**${reply}*`);
       await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE), address);
       await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
       const before = await page.evaluate(() => window.history.length);
