@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { describe, test } from 'node:test';
 
 import type { Environment } from './config';
 import { installationSecret } from './secret';
 import { DEMO_ENTERPRISE_PHONE, DEMO_SHOP_PHONE } from './seed/demo';
-import { getQuery, postForm, startTestServer, type TestServer, tokenFor } from './testing';
+import { getQuery, logCollector, postForm, startTestServer, type TestServer, tokenFor } from './testing';
 
 const MINUTE = 60 * 1000;
 const TOO_OFTEN = '操作过于频繁，请稍后再试';
@@ -17,17 +16,6 @@ async function clockedServer(env: Environment = {}, logStream?: NodeJS.WritableS
   const clock = { t: Date.now() };
   const server = await startTestServer(env, { now: () => clock.t, logger: Boolean(logStream), logStream });
   return { server, clock };
-}
-
-function collector() {
-  const chunks: string[] = [];
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      chunks.push(String(chunk));
-      done();
-    },
-  });
-  return { stream, text: () => chunks.join('') };
 }
 
 describe('write floods', () => {
@@ -262,7 +250,7 @@ describe('the log', () => {
       const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-web-'));
       fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>shell</title>');
       fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
-      const log = collector();
+      const log = logCollector();
       const { server } = await clockedServer({ ...env, WEB_DIR: webDir }, log.stream);
       try {
         for (const url of ['/', '/app.js', '/circle', '/pictures/banner-1.png']) {

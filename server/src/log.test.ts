@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
-import { Writable } from 'node:stream';
 import { describe, test } from 'node:test';
 
 import { readableLine } from './log';
-import { postForm, startTestServer } from './testing';
-
-function collector() {
-  const chunks: string[] = [];
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      chunks.push(String(chunk));
-      done();
-    },
-  });
-  return { stream, text: () => chunks.join('') };
-}
+import { logCollector, postForm, startTestServer } from './testing';
 
 describe('the request log', () => {
   const cases: { env: Record<string, string>; shows: RegExp[]; hides: RegExp[] }[] = [
@@ -36,7 +24,7 @@ describe('the request log', () => {
   ];
   for (const { env, shows, hides } of cases) {
     test(`${JSON.stringify(env)} logs what it should`, async () => {
-      const log = collector();
+      const log = logCollector();
       const server = await startTestServer(env, { logger: true, logStream: log.stream });
       try {
         await postForm(server.app, '/api/search/getHotWord');

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Writable } from 'node:stream';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Db } from './db';
@@ -20,18 +19,7 @@ import {
   SEND_FAILED,
   type SmsPurpose,
 } from './sms';
-import { postForm, startTestServer, type TestServer } from './testing';
-
-function collector() {
-  const chunks: string[] = [];
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      chunks.push(String(chunk));
-      done();
-    },
-  });
-  return { stream, text: () => chunks.join('') };
-}
+import { logCollector, postForm, startTestServer, type TestServer } from './testing';
 
 describe('sms codes', () => {
   let server: TestServer;
@@ -211,7 +199,7 @@ describe('the SMS gateway', () => {
   for (const { name, status, sent } of cases) {
     test(name, async () => {
       const gateway = await standIn(() => status);
-      const log = collector();
+      const log = logCollector();
       const server = await startTestServer(
         {
           NODE_ENV: 'production',

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -76,4 +77,16 @@ export async function getQuery(
   const query = form(token ? { ...params, token } : params);
   const response = await app.inject({ method: 'GET', url: `${url}?${query}`, remoteAddress });
   return response.json();
+}
+
+/** A stream to give a test server as its log, and the text written to it so far. */
+export function logCollector() {
+  const chunks: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      chunks.push(String(chunk));
+      done();
+    },
+  });
+  return { stream, text: () => chunks.join('') };
 }
