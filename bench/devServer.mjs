@@ -30,3 +30,28 @@ export async function startBenchServer(port) {
   stop();
   throw new Error('the development server did not start');
 }
+
+/** The session token of the demo enterprise member, logged in through the API. */
+export async function demoToken(base) {
+  const password = process.env.ZELVORA_INITIAL_PASSWORD || '123456';
+  const reply = await (
+    await fetch(base + '/api/login/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=13800000001&password=${password}`,
+    })
+  ).json();
+  return reply.data.token;
+}
+
+/** Has `page` start with a stored session, as after a login earlier today (only the app's own window). */
+export function storeSession(page, token) {
+  return page.addInitScript((value) => {
+    if (window === window.top) {
+      localStorage.setItem(
+        'Token',
+        JSON.stringify({ data: { token: value }, expires: Date.now() + 86_400_000 }),
+      );
+    }
+  }, token);
+}

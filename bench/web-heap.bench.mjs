@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-import { startBenchServer } from './devServer.mjs';
+import { demoToken, startBenchServer, storeSession } from './devServer.mjs';
 
 const FIRST = 10;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 100);
@@ -23,13 +23,6 @@ const GOAL = 1.05;
 const { base, stop } = await startBenchServer(Number(process.env.BENCH_PORT || 8794));
 
 async function signedInPage(browser) {
-  const login = await (
-    await fetch(base + '/api/login/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'phone=13800000001&password=' + (process.env.ZELVORA_INITIAL_PASSWORD || '123456'),
-    })
-  ).json();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -37,10 +30,7 @@ async function signedInPage(browser) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.addInitScript((token) => {
-    if (window === window.top)
-      localStorage.setItem('Token', JSON.stringify({ data: { token }, expires: Date.now() + 86_400_000 }));
-  }, login.data.token);
+  await storeSession(page, await demoToken(base));
   return { context, page };
 }
 

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-import { startBenchServer } from './devServer.mjs';
+import { demoToken, startBenchServer, storeSession } from './devServer.mjs';
 
 const MANY = 5000;
 const PAGES = 50;
@@ -30,13 +30,7 @@ async function openPage(browser, token) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.addInitScript((value) => {
-    if (window === window.top)
-      localStorage.setItem(
-        'Token',
-        JSON.stringify({ data: { token: value }, expires: Date.now() + 86_400_000 }),
-      );
-  }, token);
+  await storeSession(page, token);
   return { context, page };
 }
 
@@ -171,14 +165,7 @@ async function grid(browser, token, { address, path, data, first }) {
 }
 
 try {
-  const login = await (
-    await fetch(base + '/api/login/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'phone=13800000001&password=' + (process.env.ZELVORA_INITIAL_PASSWORD || '123456'),
-    })
-  ).json();
-  const token = login.data.token;
+  const token = await demoToken(base);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const usual = await home(browser, token, false);
   const heavy = await home(browser, token, true);

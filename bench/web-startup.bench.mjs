@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { webDir } from '../scripts/build-web-if-stale.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-import { startBenchServer } from './devServer.mjs';
+import { demoToken, startBenchServer, storeSession } from './devServer.mjs';
 import { buildSkeletonIfStale, skeletonDir } from './skeletonBuild.mjs';
 import { serveBuild } from './staticServer.mjs';
 
@@ -143,19 +143,9 @@ try {
   }
 
   async function storedRun() {
-    const login = await (
-      await fetch(devServer.base + '/api/login/login', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: `phone=${PHONE}&password=${PASSWORD}`,
-      })
-    ).json();
+    const token = await demoToken(devServer.base);
     const { context, page } = await coldPage(browser, appFiles, ['Zelvora资讯']);
-    await page.addInitScript((token) => {
-      if (window === window.top) {
-        localStorage.setItem('Token', JSON.stringify({ data: { token }, expires: Date.now() + 86_400_000 }));
-      }
-    }, login.data.token);
+    await storeSession(page, token);
     await page.goto(app.base + '/');
     results.stored.push(await whenAll(page, ['Zelvora资讯']));
     results.homeHeap.push(await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0));
