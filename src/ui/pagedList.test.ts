@@ -22,36 +22,34 @@ function harness(total: number, options: Partial<PagedListOptions<Reply, string>
     /** Ends the request with no callback, as the request layer does offline or for an expired session. */
     none: () => Promise<void>;
   }[] = [];
-  const host = {
-    state: {} as { list?: PagedRows<string> },
-    setState(update: { list: PagedRows<string> }) {
-      host.state = { ...host.state, ...update };
-    },
-  };
+  const host = { state: {} as { list?: PagedRows<string> } };
   const failures: number[] = [];
-  const list = new PagedList<string, 'list', Reply>(host, 'list', {
-    request: (params, onSuccess, onFailure) => {
-      expect(params.limit).toBe(10);
-      const asked = { page: params.page, filter };
-      let settle: () => void = () => {};
-      const settled = new Promise<void>((resolve) => (settle = resolve));
-      sent.push({
-        ...asked,
-        ok: (reply) => onSuccess(reply),
-        fail: () => onFailure(new Error('offline')),
-        none: async () => {
-          settle();
-          // The list hears of it once the promise's reactions have run.
-          await settled;
-          await Promise.resolve();
-        },
-      });
-      return settled;
+  const list = new PagedList<string, Reply>(
+    {
+      request: (params, onSuccess, onFailure) => {
+        expect(params.limit).toBe(10);
+        const asked = { page: params.page, filter };
+        let settle: () => void = () => {};
+        const settled = new Promise<void>((resolve) => (settle = resolve));
+        sent.push({
+          ...asked,
+          ok: (reply) => onSuccess(reply),
+          fail: () => onFailure(new Error('offline')),
+          none: async () => {
+            settle();
+            // The list hears of it once the promise's reactions have run.
+            await settled;
+            await Promise.resolve();
+          },
+        });
+        return settled;
+      },
+      rows: 'data.list',
+      onFailure: (_failure, kind) => failures.push(kind === 'header' ? 1 : 2),
+      ...options,
     },
-    rows: 'data.list',
-    onFailure: (_failure, kind) => failures.push(kind === 'header' ? 1 : 2),
-    ...options,
-  });
+    (state) => (host.state = { list: state }),
+  );
   const pageOf = (page: number, of: string) => {
     const start = (page - 1) * 10;
     const count = Math.max(0, Math.min(10, total - start));
@@ -433,7 +431,7 @@ describe('a load that ends with no answer', () => {
 });
 
 describe('a list whose header shows only for a pull', () => {
-  test.each<[string, (list: PagedList<string, 'list', Reply>) => void, RefreshState]>([
+  test.each<[string, (list: PagedList<string, Reply>) => void, RefreshState]>([
     ['loads its first page with no header', (list) => list.reload(), RefreshState.Idle],
     ['loads a new filter with no header', (list) => list.reload({ clear: true }), RefreshState.Idle],
     ['shows the header for a pull', (list) => list.pull(), RefreshState.HeaderRefreshing],
@@ -487,13 +485,15 @@ describe('a refused page of a list that shows refusals', () => {
     ['of a list that does not show refusals shows nothing', false, { code: 0, msg: '暂无权限' }, []],
   ])('%s', (_name, showRefusal, failure, toasts) => {
     clearToastsShown();
-    const host = { setState: jest.fn() };
     let fail: (failure?: ReplyFailure) => void = () => {};
-    const list = new PagedList<string, 'list', Reply>(host, 'list', {
-      request: (_params, _onSuccess, onFailure) => (fail = onFailure),
-      rows: 'data.list',
-      showRefusal,
-    });
+    const list = new PagedList<string, Reply>(
+      {
+        request: (_params, _onSuccess, onFailure) => (fail = onFailure),
+        rows: 'data.list',
+        showRefusal,
+      },
+      () => {},
+    );
     list.reload();
     fail(failure);
     expect(list.state.refreshState).toBe(RefreshState.Failure);

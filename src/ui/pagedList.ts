@@ -49,6 +49,19 @@ export type RowsPathOf<R, T> = {
       : never;
 }[RowsPath];
 
+/** The rows paths at which a reply of type `R` holds a list of rows. */
+export type RowsPathIn<R> = {
+  [P in RowsPath]: [ValueAt<R, P>] extends [never]
+    ? never
+    : NonNullable<ValueAt<R, P>> extends readonly unknown[]
+      ? P
+      : never;
+}[RowsPath];
+
+/** The row a reply of type `R` holds at the rows path `P`. */
+export type RowAt<R, P extends RowsPath> =
+  NonNullable<ValueAt<R, P>> extends readonly (infer T)[] ? NonNullable<T> : never;
+
 /** The reply a catalogue endpoint hands its success callback. */
 export type ReplyOf<E> = E extends (
   params: never,
@@ -87,11 +100,6 @@ export interface PagedListOptions<R, T = unknown> {
   showRefusal?: boolean;
 }
 
-/** What the controller needs of its screen: a way to put the list into the screen's state. */
-export interface PagedListHost<K extends string, T> {
-  setState(state: { [P in K]: PagedRows<T> }): void;
-}
-
 /** The props a `RefreshList` takes from the controller. */
 export interface PagedListProps<T> {
   data: readonly T[];
@@ -112,25 +120,18 @@ export function rowsAt(reply: unknown, path: RowsPath): unknown {
 }
 
 /**
- * One paged list of a screen: its rows, page number and indicator, kept in the screen's state under
- * `key`, and the order of its loads. A reload from the first page (mount, pull, a new filter) supersedes
- * any load still out, whose reply is then dropped; a load-more starts only while no load runs.
+ * One paged list: its rows, page number and indicator, and the order of its loads; `onChange` hears of
+ * every new state (to draw it). A reload from the first page (mount, pull, a new filter) supersedes any
+ * load still out, whose reply is then dropped; a load-more starts only while no load runs.
  *
- *     state: State = { list: emptyPaged() };
- *     list = new PagedList<Row, 'list', ReplyOf<typeof requestGetMessage>>(this, 'list', {
- *       request: (params, onSuccess, onFailure) => requestGetMessage(params, onSuccess, onFailure),
- *       rows: 'data.list',
- *     });
- *     componentDidMount() { this.list.reload(); }
- *     renderPage() { return <RefreshList {...this.list.listProps()} renderItem={this._renderCell} />; }
+ * A screen declares its list (`declaredList`, or `declareList` of a `ListPage`) rather than building
+ * one: the declaration sends the request, and its view reloads it on mount and closes it on unmount.
  *
- * A silent list passes the silent flag in its request; a new filter is read by the request when it is
- * sent, so setting it and calling `reload()` is enough. A load that ends with no answer leaves the rows
- * as they were and the list idle, or, with no rows, in its failure state: nothing claims the list empty.
- * A plain component (a tab's list) calls `close()` when it unmounts, as does any screen whose `onReply`
- * or `onFailure` must not run after it closed.
+ * A new filter is read by the request when it is sent, so setting it and calling `reload()` is enough.
+ * A load that ends with no answer leaves the rows as they were and the list idle, or, with no rows, in
+ * its failure state: nothing claims the list empty.
  */
-export class PagedList<T, K extends string, R> {
+export class PagedList<T, R> {
   private snapshot: PagedRows<T> = emptyPaged<T>();
   /** Raised by every reload and by `close`: a reply sent under an older generation is dropped. */
   private generation = 0;
@@ -140,9 +141,8 @@ export class PagedList<T, K extends string, R> {
   private closed = false;
 
   constructor(
-    private readonly host: PagedListHost<K, T>,
-    private readonly key: K,
     private readonly options: PagedListOptions<R, T>,
+    private readonly onChange: (state: PagedRows<T>) => void,
   ) {}
 
   get state(): PagedRows<T> {
@@ -189,11 +189,16 @@ export class PagedList<T, K extends string, R> {
     this.commit({ ...this.snapshot, rows: change(this.snapshot.rows) });
   }
 
-  /** Drops every later reply: for a plain component's unmount. */
+  /** Drops every later reply and sends nothing more, until it is opened again. */
   close(): void {
     this.closed = true;
     this.generation += 1;
     this.running = undefined;
+  }
+
+  /** Takes loads again after `close` (a view mounted again). */
+  open(): void {
+    this.closed = false;
   }
 
   listProps(): PagedListProps<T> {
@@ -277,6 +282,6 @@ export class PagedList<T, K extends string, R> {
 
   private commit(next: PagedRows<T>) {
     this.snapshot = next;
-    this.host.setState({ [this.key]: next } as { [P in K]: PagedRows<T> });
+    this.onChange(next);
   }
 }

@@ -2,12 +2,14 @@
 
 import type { PartScreens } from '../screenParts';
 import ActivityDetail from '../../screens/activity/ActivityDetail';
-import HomeActivityList from '../../screens/activity/HomeActivityList';
+import {
+  HomeActivityList,
+  MyActivityPage,
+  PublicHistoryActivityList,
+  PublickActivityList,
+} from '../../screens/activity/activityLists';
 import MyActivityDetailPage from '../../screens/activity/MyActivityDetailPage';
-import MyActivityPage from '../../screens/activity/MyActivityPage';
 import PublicHistoryActivityDetail from '../../screens/activity/PublicHistoryActivityDetail';
-import PublicHistoryActivityList from '../../screens/activity/PublicHistoryActivityList';
-import PublickActivityList from '../../screens/activity/PublickActivityList';
 import ZVAActivityListRoute from '../../screens/activity/ZVAActivityListPage';
 import ZVAActivityMainPage from '../../screens/activity/ZVAActivityMainPage';
 

@@ -16,10 +16,12 @@ import { Images } from '@/ui/images';
 import { screenW } from '@/ui/ScreenAdapter';
 import { currentToasts } from '@/ui/Toast';
 
-import HomeActivityList from './HomeActivityList';
-import MyActivityPage from './MyActivityPage';
-import PublicHistoryActivityList from './PublicHistoryActivityList';
-import PublickActivityList from './PublickActivityList';
+import {
+  HomeActivityList,
+  MyActivityPage,
+  PublicHistoryActivityList,
+  PublickActivityList,
+} from './activityLists';
 import { categoryCellSide } from './activityRules';
 import ZVAActivityListRoute, { ZVAActivityListPage } from './ZVAActivityListPage';
 import ZVAActivityMainPage, { GRID_LINES_SHOWN } from './ZVAActivityMainPage';
@@ -364,8 +366,10 @@ describe('my activities', () => {
     await flush();
     expect(rowTitles()).toHaveLength(23);
     expect(screen.getByText('已加载全部数据')).toBeTruthy();
-    const page = screen.UNSAFE_root.findByType(MyActivityPage as never).instance as MyActivityPage;
-    expect(page.state.dataList.currentPage).toBe(3);
+    const page = screen.UNSAFE_root.findByType(MyActivityPage as never).instance as InstanceType<
+      typeof MyActivityPage
+    >;
+    expect(page.currentPage).toBe(3);
     expect(server.requests().map(({ params, silent }) => [params, silent])).toEqual([
       [{ page: 1, limit: 10 }, true],
       [{ page: 2, limit: 10 }, true],
@@ -395,9 +399,11 @@ describe('my activities', () => {
         loadMore();
         await flush();
       }
-      const page = screen.UNSAFE_root.findByType(MyActivityPage as never).instance as MyActivityPage;
+      const page = screen.UNSAFE_root.findByType(MyActivityPage as never).instance as InstanceType<
+        typeof MyActivityPage
+      >;
       expect(rowTitles()).toHaveLength(rows);
-      expect(page.state.dataList.currentPage).toBe(currentPage);
+      expect(page.currentPage).toBe(currentPage);
       expect(screen.queryByText('已加载全部数据') !== null).toBe(footer !== '');
       expect(server.calls(MINE).map((params) => (params as { page: number }).page)).toEqual(asked);
     },

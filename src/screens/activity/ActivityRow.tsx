@@ -14,6 +14,9 @@ import { colors } from '@/ui/theme';
  */
 export type ActivityRowLook = 'block' | 'strip' | 'card';
 
+/** How one list draws its rows, beside the record and its picture. */
+export type ActivityRowStyle = Omit<Props, 'record' | 'picture' | 'onPress'>;
+
 interface Props {
   record: ActivityRecord;
   /** The picture's address as the list's rule gives it; none shows the placeholder. */

@@ -3,22 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { AppEvents, type Subscription } from '@/navigation/events';
 import { type AnyNavigation, navigateTo } from '@/navigation/navigate';
-import { pictureUrl, requestGetActivityByType } from '@/net/ApiService';
-import type { ActivityRecord } from '@/net/records';
 import { EmptyDataView } from '@/ui/EmptyDataView';
-import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
+import { PagedListView } from '@/ui/PagedListView';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList } from '@/ui/RefreshList';
 import { colors } from '@/ui/theme';
 
-import {
-  ACTIVITY_TABS,
-  type ActivityTabModel,
-  type CategoryFilter,
-  detailRouteOf,
-  tabListParams,
-} from './activityRules';
-import { ActivityRow } from './ActivityRow';
+import { CENTRE_TAB_LIST } from './activityLists';
+import { ACTIVITY_TABS, type ActivityTabModel, type CategoryFilter } from './activityRules';
 
 export interface ZVAActivityListPageProps {
   model: ActivityTabModel;
@@ -28,37 +19,29 @@ export interface ZVAActivityListPageProps {
 }
 
 interface State {
-  data: PagedRows<ActivityRecord>;
   activityTypeId: CategoryFilter;
 }
 
 /** The paged activity list of one tab of the activity centre; it follows the category grid's presses. */
 export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProps, State> {
-  state: State = { data: emptyPaged(), activityTypeId: this.props.activityTypeId ?? '' };
+  state: State = { activityTypeId: this.props.activityTypeId ?? '' };
 
   /** The filter of the next request; set at once, since a category press reloads before the state settles. */
   private category: CategoryFilter = this.props.activityTypeId ?? '';
   private subscription?: Subscription;
 
-  list = new PagedList<ActivityRecord, 'data', ReplyOf<typeof requestGetActivityByType>>(this, 'data', {
-    request: (params, onSuccess, onFailure) =>
-      requestGetActivityByType(
-        tabListParams(this.props.model.type, this.category, params.page),
-        onSuccess,
-        onFailure,
-      ),
-    rows: 'data.page.records',
-    headerOnlyOnPull: true,
-  });
+  data = CENTRE_TAB_LIST.declare(
+    this,
+    () => ({ type: this.props.model.type, category: this.category }),
+    (detail, activityId) => navigateTo(this.props.navigation, detail, { activityId }),
+  );
 
   componentDidMount() {
     this.subscription = AppEvents.addListener('ActivityNotification', this.onCategory);
-    this._requestData();
   }
 
   componentWillUnmount() {
     this.subscription?.remove();
-    this.list.close();
   }
 
   onCategory = (activityTypeId: CategoryFilter) => {
@@ -68,34 +51,17 @@ export class ZVAActivityListPage extends React.Component<ZVAActivityListPageProp
   };
 
   _requestData() {
-    this.list.reload();
+    this.data.reload();
   }
-
-  _renderCell = ({ item }: { item: ActivityRecord }) => (
-    <ActivityRow
-      record={item}
-      picture={pictureUrl(item.activityImg, 'direct')}
-      look="block"
-      briefLines={4}
-      onPress={this._openActivity}
-    />
-  );
-
-  _openActivity = (record: ActivityRecord) => {
-    if (record.activityId === undefined) return;
-    navigateTo(this.props.navigation, detailRouteOf(record.activityType), { activityId: record.activityId });
-  };
 
   render() {
     return (
-      <RefreshList
-        {...this.list.listProps()}
-        renderItem={this._renderCell}
-        keyExtractor={(item, index) => `${item.activityId}-${index}`}
+      <PagedListView
+        list={this.data}
         style={styles.list}
         // Under the category grid and the tab bar the list has less than a screen: the empty view fills
         // the list's own space, so that it is centred there.
-        contentContainerStyle={this.state.data.rows.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={this.data.rows.length === 0 ? styles.emptyContent : undefined}
         ListEmptyComponent={<EmptyDataView style={styles.empty} />}
       />
     );

@@ -10,9 +10,8 @@ import { circlePictures } from '@/net/normalise/readers';
 import type { CirclePostRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { modalDialogProps } from '@/ui/modalDialog';
-import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList } from '@/ui/RefreshList';
+import { ListPage } from '@/ui/ListPage';
+import { pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
@@ -21,7 +20,6 @@ import { CIRCLE_RELOAD_KEY } from './circleKeys';
 import { isLiked, mayLike, withLike } from './circleRules';
 
 interface State {
-  dataList: PagedRows<CirclePostRecord>;
   showImageViewer: boolean;
   imagesViewerList: IImageInfo[];
   currentIndex: number;
@@ -32,19 +30,21 @@ const GAP = scaleSize(10);
 export const CIRCLE_PICTURE = (screenW - 2 * SIDE_MARGIN - 2 * GAP) / 3;
 
 /** The member circle: posts with pictures and likes, ten a page, and the way to publish one. */
-export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPage', State> {
+export default class CircleCenterMainPage extends ListPage<'CircleCenterMainPage', State> {
   static defaultProps = pageDefaults({ title: '圈子中心', showBackButton: false });
 
   state: State = {
-    dataList: emptyPaged(),
     showImageViewer: false,
     imagesViewerList: [],
     currentIndex: 0,
   };
 
-  posts = new PagedList<CirclePostRecord, 'dataList', ReplyOf<typeof requsetCycleList>>(this, 'dataList', {
-    request: (params, onSuccess, onFailure) => requsetCycleList(params, onSuccess, onFailure, true),
+  dataList = this.declareList({
+    endpoint: requsetCycleList,
     rows: 'data.list',
+    key: 'firendCircleId',
+    cell: (post, index) => this.renderPost(post, index),
+    silent: true,
     emptyFirstPageEnds: true,
     showRefusal: true,
     headerOnlyOnPull: true,
@@ -55,21 +55,11 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
 
   componentDidMount() {
     this.releaseReload = holdRouteCallback(CIRCLE_RELOAD_KEY, this.onHeaderRefresh);
-    this.requestData();
   }
 
   componentWillUnmount() {
     this.releaseReload?.();
-    this.posts.close();
   }
-
-  requestData() {
-    this.posts.reload();
-  }
-
-  onHeaderRefresh = () => this.posts.pull();
-
-  onFooterRefresh = () => this.posts.loadMore();
 
   requsetLikeCircleAction(post: CirclePostRecord, index: number) {
     if (!mayLike(post, this.likesOut)) return;
@@ -77,7 +67,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     const key = String(id);
     this.likesOut.add(key);
     void likeCircle({ firendCircleId: id }, (reply) =>
-      this.posts.updateRows((rows) => withLike(rows, index, id, reply.data)),
+      this.dataList.updateRows((rows) => withLike(rows, index, id, reply.data)),
     ).finally(() => this.likesOut.delete(key));
   }
 
@@ -128,7 +118,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
     );
   }
 
-  _renderCell = ({ item, index }: { item: CirclePostRecord; index: number }) => {
+  renderPost = (item: CirclePostRecord, index: number) => {
     const avatar = pictureUrl(item.head, 'append');
     const liked = isLiked(item);
     const name = item.userName ?? '';
@@ -170,14 +160,7 @@ export default class CircleCenterMainPage extends PageFrame<'CircleCenterMainPag
   renderPage() {
     return (
       <View style={styles.page}>
-        <RefreshList
-          {...this.posts.listProps()}
-          onHeaderRefresh={this.onHeaderRefresh}
-          onFooterRefresh={this.onFooterRefresh}
-          renderItem={this._renderCell}
-          keyExtractor={(item, index) => `${item.firendCircleId ?? 'post'}-${index}`}
-          style={styles.list}
-        />
+        {this.renderList()}
         <Modal
           visible={this.state.showImageViewer}
           transparent
@@ -203,7 +186,6 @@ const AVATAR = scaleSize(44);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flex: 1, backgroundColor: colors.page },
   publish: { color: colors.white, fontSize: setSpText(15) },
   cell: {
     marginBottom: scaleSize(8),

@@ -6,8 +6,8 @@ import { type AnyNavigation, navigateTo } from '@/navigation/navigate';
 import type { RouteParams } from '@/navigation/routes';
 import { requestGetCommunityPage } from '@/net/ApiService';
 import type { CommunityArticleRecord, CommunityCategoryRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
-import { RefreshList } from '@/ui/RefreshList';
+import { declaredList } from '@/ui/declaredList';
+import { PagedListView } from '@/ui/PagedListView';
 import { colors } from '@/ui/theme';
 
 import { NothingView } from '../service/NothingView';
@@ -20,38 +20,22 @@ export interface CommunityListPageProps {
   route?: RouteProp<Pick<RouteParams, 'CommunityListPage'>, 'CommunityListPage'>;
 }
 
-interface State {
-  data: PagedRows<CommunityArticleRecord>;
-}
-
 /** The paged articles of one community category; each tab keeps its own rows and page. */
-export default class CommunityListPage extends React.Component<CommunityListPageProps, State> {
-  state: State = { data: emptyPaged() };
-
-  list = new PagedList<CommunityArticleRecord, 'data', ReplyOf<typeof requestGetCommunityPage>>(
-    this,
-    'data',
-    {
-      request: (params, onSuccess, onFailure) => {
-        const communityTypeId = this.model?.communityTypeId;
-        if (communityTypeId === undefined) return onFailure();
-        return requestGetCommunityPage({ ...params, communityTypeId }, onSuccess, onFailure);
-      },
-      rows: 'data.list',
-      headerOnlyOnPull: true,
+export default class CommunityListPage extends React.Component<CommunityListPageProps> {
+  data = declaredList(this, {
+    endpoint: requestGetCommunityPage,
+    rows: 'data.list',
+    key: 'communityId',
+    cell: (article) => <CommunityRow record={article} onPress={this._openArticle} />,
+    params: (page) => {
+      const communityTypeId = this.model?.communityTypeId;
+      return communityTypeId === undefined ? undefined : { ...page, communityTypeId };
     },
-  );
+    headerOnlyOnPull: true,
+  });
 
   private get model(): CommunityCategoryRecord | undefined {
     return this.props.model ?? this.props.route?.params?.model;
-  }
-
-  componentDidMount() {
-    this.list.reload();
-  }
-
-  componentWillUnmount() {
-    this.list.close();
   }
 
   _openArticle = (record: CommunityArticleRecord) => {
@@ -61,20 +45,8 @@ export default class CommunityListPage extends React.Component<CommunityListPage
     });
   };
 
-  _renderCell = ({ item }: { item: CommunityArticleRecord }) => (
-    <CommunityRow record={item} onPress={this._openArticle} />
-  );
-
   render() {
-    return (
-      <RefreshList
-        {...this.list.listProps()}
-        renderItem={this._renderCell}
-        keyExtractor={(item, index) => `${item.communityId ?? 'article'}-${index}`}
-        ListEmptyComponent={<NothingView />}
-        style={styles.list}
-      />
-    );
+    return <PagedListView list={this.data} ListEmptyComponent={<NothingView />} style={styles.list} />;
   }
 }
 

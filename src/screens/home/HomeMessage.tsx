@@ -5,35 +5,28 @@ import { requestGetMessage } from '@/net/ApiService';
 import { timeStampToStr } from '@/net/dates';
 import type { MessageRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
-import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList } from '@/ui/RefreshList';
+import { ListPage } from '@/ui/ListPage';
+import { pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
-interface State {
-  messageArr: PagedRows<MessageRecord>;
-}
-
-export default class HomeMessage extends PageFrame<'HomeMessage', State> {
+export default class HomeMessage extends ListPage<'HomeMessage'> {
   static defaultProps = pageDefaults({ title: '消息通知', showBackButton: true });
 
-  state: State = { messageArr: emptyPaged() };
+  messageArr = this.declareList({
+    endpoint: requestGetMessage,
+    rows: 'data.list',
+    key: 'ctime',
+    cell: (message) => <MessageRow item={message} />,
+  });
 
-  messages = new PagedList<MessageRecord, 'messageArr', ReplyOf<typeof requestGetMessage>>(
-    this,
-    'messageArr',
-    {
-      request: (params, onSuccess, onFailure) => requestGetMessage(params, onSuccess, onFailure),
-      rows: 'data.list',
-    },
-  );
-
-  componentDidMount() {
-    this.messages.reload();
+  renderPage() {
+    return this.renderList({ style: styles.list });
   }
+}
 
-  _renderCell = ({ item }: { item: MessageRecord }) => (
+function MessageRow({ item }: { item: MessageRecord }) {
+  return (
     <View style={styles.cell}>
       <ImageBackground source={Images.ic_xiaoxitz} style={styles.background} resizeMode="stretch">
         <View style={styles.titleLine}>
@@ -49,17 +42,6 @@ export default class HomeMessage extends PageFrame<'HomeMessage', State> {
       <View style={styles.line} />
     </View>
   );
-
-  renderPage() {
-    return (
-      <RefreshList
-        {...this.messages.listProps()}
-        renderItem={this._renderCell}
-        keyExtractor={(item, index) => `${index}-${item.ctime}`}
-        style={styles.list}
-      />
-    );
-  }
 }
 
 const styles = StyleSheet.create({

@@ -6,8 +6,8 @@ import { pictureUrl, requestGetPlatformSecond } from '@/net/ApiService';
 import type { PlatformAreaRecord, PlatformGroupRecord, PlatformServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
 import { linkKeys } from '@/ui/keys';
-import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
-import { RefreshList } from '@/ui/RefreshList';
+import { declaredList } from '@/ui/declaredList';
+import { PagedListView } from '@/ui/PagedListView';
 import { scaleSize, screenH, screenW, setSpText } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
@@ -18,10 +18,6 @@ type PlatformSecondRecord = PlatformGroupRecord;
 interface Props {
   model: PlatformFirstRecord;
   navigation: AnyNavigation;
-}
-
-interface State {
-  data: PagedRows<PlatformSecondRecord>;
 }
 
 const BUTTON_SIDE = screenW / 4 - 0.2;
@@ -70,9 +66,7 @@ export function groupIndexOf(
 }
 
 /** One platform area: its group buttons above the list of its groups and their services. */
-export class PlatformTabPage extends React.Component<Props, State> {
-  state: State = { data: emptyPaged() };
-
+export class PlatformTabPage extends React.Component<Props> {
   private list = React.createRef<FlatList<Part>>();
   private partsOf:
     | {
@@ -81,39 +75,24 @@ export class PlatformTabPage extends React.Component<Props, State> {
       }
     | undefined;
 
-  // The server sends every group at once: no pages, and a pull only asks again.
-  groups = new PagedList<PlatformSecondRecord, 'data', ReplyOf<typeof requestGetPlatformSecond>>(
-    this,
-    'data',
-    {
-      request: (_page, onSuccess, onFailure) =>
-        requestGetPlatformSecond(
-          { platformFirstId: this.props.model.platformFirstId ?? '' },
-          onSuccess,
-          onFailure,
-        ),
-      rows: 'data',
-      mode: 'whole',
-    },
-  );
-
-  componentDidMount() {
-    this.groups.reload();
-  }
-
-  componentWillUnmount() {
-    this.groups.close();
-  }
+  // The server sends every group at once: no pages, and a pull only asks again. The list draws the
+  // groups' parts, not the groups.
+  data = declaredList(this, {
+    endpoint: requestGetPlatformSecond,
+    rows: 'data',
+    params: () => ({ platformFirstId: this.props.model.platformFirstId ?? '' }),
+    mode: 'whole',
+  });
 
   _scrollToGroup(name: string | undefined) {
-    const group = groupIndexOf(this.groups.rows, name);
+    const group = groupIndexOf(this.data.rows, name);
     const index = group >= 0 ? this._parts().firstPart[group] : undefined;
     this.aimedAt = undefined;
     if (index !== undefined) this.list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
   }
 
   _parts() {
-    const groups = this.groups.rows;
+    const groups = this.data.rows;
     if (this.partsOf?.groups !== groups) this.partsOf = { groups, rows: groupParts(groups) };
     return this.partsOf.rows;
   }
@@ -159,7 +138,7 @@ export class PlatformTabPage extends React.Component<Props, State> {
   renderButtons() {
     return (
       <FlatList
-        data={this.groups.rows}
+        data={this.data.rows}
         renderItem={this._renderButton}
         keyExtractor={(group, index) => `${index}-${group.platformSecondName}`}
         numColumns={4}
@@ -203,11 +182,10 @@ export class PlatformTabPage extends React.Component<Props, State> {
   );
 
   renderPage() {
-    const { data: _groups, ...list } = this.groups.listProps();
     return (
-      <RefreshList
+      <PagedListView
+        list={this.data}
         ref={this.list}
-        {...list}
         data={this._parts().parts}
         renderItem={this._renderCell}
         keyExtractor={(item, index) => `${index}-${item.group.platformSecondName}`}

@@ -4,9 +4,8 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { pictureUrl, requestSearchService } from '@/net/ApiService';
 import type { ServiceRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
-import { RefreshList } from '@/ui/RefreshList';
+import { ListPage } from '@/ui/ListPage';
+import { pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
@@ -15,37 +14,27 @@ type SearchResult = ServiceRecord;
 
 interface State {
   word: string;
-  dataSource: PagedRows<SearchResult>;
 }
 
-export default class SearchList extends PageFrame<'SearchList', State> {
+export default class SearchList extends ListPage<'SearchList', State> {
   static defaultProps = pageDefaults({ title: '搜索列表', showBackButton: true });
 
-  state: State = {
-    word: this.params.word ?? '',
-    dataSource: emptyPaged(),
-  };
+  state: State = { word: this.params.word ?? '' };
 
-  results = new PagedList<SearchResult, 'dataSource', ReplyOf<typeof requestSearchService>>(
-    this,
-    'dataSource',
-    {
-      request: (params, onSuccess, onFailure) =>
-        requestSearchService({ ...params, word: this.state.word }, onSuccess, onFailure),
-      rows: 'data.page.list',
-      mode: 'firstPage',
-    },
-  );
-
-  componentDidMount() {
-    this.results.reload();
-  }
+  dataSource = this.declareList({
+    endpoint: requestSearchService,
+    rows: 'data.page.list',
+    key: 'serviceId',
+    cell: (result) => this.renderResult(result),
+    params: (page) => ({ ...page, word: this.state.word }),
+    mode: 'firstPage',
+  });
 
   _openResult(item: SearchResult) {
     if (item.serviceId !== undefined) this.navigate('SearchDetail', { serviceId: item.serviceId });
   }
 
-  _renderCell = ({ item }: { item: SearchResult }) => (
+  renderResult = (item: SearchResult) => (
     <Pressable style={styles.cell} onPress={() => this._openResult(item)} accessibilityRole="button">
       <View style={styles.titleLine}>
         <Image source={Images.ic_huodongqizi} style={styles.flag} resizeMode="contain" />
@@ -74,15 +63,7 @@ export default class SearchList extends PageFrame<'SearchList', State> {
   );
 
   renderPage() {
-    return (
-      <RefreshList
-        {...this.results.listProps()}
-        renderItem={this._renderCell}
-        keyExtractor={(item, index) => `${item.serviceId}-${index}`}
-        ItemSeparatorComponent={Separator}
-        style={styles.list}
-      />
-    );
+    return this.renderList({ ItemSeparatorComponent: Separator });
   }
 }
 
@@ -91,7 +72,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.page },
   cell: { backgroundColor: colors.white, paddingHorizontal: scaleSize(15), paddingVertical: scaleSize(12) },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   flag: {

@@ -4,41 +4,30 @@ import { StyleSheet, Text, View } from 'react-native';
 import { authorizedFriendRecordList, pictureUrl } from '@/net/ApiService';
 import { timeStampToStr } from '@/net/dates';
 import type { FriendAuthorizationRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows, type ReplyOf } from '@/ui/pagedList';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList } from '@/ui/RefreshList';
+import { ListPage } from '@/ui/ListPage';
+import { pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { ServerAvatar } from '@/ui/ServerPicture';
 import { colors } from '@/ui/theme';
-
-interface State {
-  dataList: PagedRows<FriendAuthorizationRecord>;
-}
 
 export function authorizationTime(ctime: number | undefined): string {
   return ctime === undefined ? '' : timeStampToStr(ctime * 1000, 'y-m-d');
 }
 
-export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizationRecordPage', State> {
+export default class MyAuthorizationRecordPage extends ListPage<'MyAuthorizationRecordPage'> {
   static defaultProps = pageDefaults({ title: '授权记录', showBackButton: true });
 
-  state: State = { dataList: emptyPaged() };
+  // The request layer shows a refused page's message already; the list does not repeat it.
+  dataList = this.declareList({
+    endpoint: authorizedFriendRecordList,
+    rows: 'data.page.list',
+    key: 'id',
+    cell: (record) => <AuthorizationRow item={record} />,
+  });
+}
 
-  records = new PagedList<FriendAuthorizationRecord, 'dataList', ReplyOf<typeof authorizedFriendRecordList>>(
-    this,
-    'dataList',
-    {
-      request: (params, onSuccess, onFailure) => authorizedFriendRecordList(params, onSuccess, onFailure),
-      // The request layer shows a refused page's message already; the list does not repeat it.
-      rows: 'data.page.list',
-    },
-  );
-
-  componentDidMount() {
-    this.records.reload();
-  }
-
-  _renderCell = ({ item }: { item: FriendAuthorizationRecord }) => (
+function AuthorizationRow({ item }: { item: FriendAuthorizationRecord }) {
+  return (
     <View style={styles.card}>
       <View style={styles.avatar}>
         <ServerAvatar uri={pictureUrl(item.authorizationHead, 'append')} style={styles.avatarImage} />
@@ -58,23 +47,11 @@ export default class MyAuthorizationRecordPage extends PageFrame<'MyAuthorizatio
       </View>
     </View>
   );
-
-  renderPage() {
-    return (
-      <RefreshList
-        {...this.records.listProps()}
-        renderItem={this._renderCell}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        style={styles.list}
-      />
-    );
-  }
 }
 
 const AVATAR = scaleSize(50);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.page },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,32 +1,33 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { requestIntegralRecord, type Reply } from '@/net/ApiService';
+import { requestIntegralRecord } from '@/net/ApiService';
 import { timeStampToStr } from '@/net/dates';
-import type { IntegralRecordData, PointRecord } from '@/net/records';
+import type { PointRecord } from '@/net/records';
 import { Images, ImageSizes } from '@/ui/images';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { ListPage } from '@/ui/ListPage';
+import { pageDefaults } from '@/ui/PageFrame';
+import { RefreshState } from '@/ui/RefreshList';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
 import { signedAmount } from './pointRules';
 
 interface State {
-  dataList: PagedRows<PointRecord>;
   currentScore: number;
   totalScore: number;
 }
 
-export default class AccumulatedScoreRecordPage extends PageFrame<'AccumulatedScoreRecordPage', State> {
+export default class AccumulatedScoreRecordPage extends ListPage<'AccumulatedScoreRecordPage', State> {
   static defaultProps = pageDefaults({ title: '积分记录', showBackButton: true });
 
-  state: State = { dataList: emptyPaged(), currentScore: 0, totalScore: 0 };
+  state: State = { currentScore: 0, totalScore: 0 };
 
-  records = new PagedList<PointRecord, 'dataList', Reply<IntegralRecordData>>(this, 'dataList', {
-    request: (params, onSuccess, onFailure) => requestIntegralRecord(params, onSuccess, onFailure),
+  dataList = this.declareList({
+    endpoint: requestIntegralRecord,
     rows: 'data.page.list',
+    key: 'scoreId',
+    cell: (record) => <ScoreRecordCard item={record} />,
     emptyFirstPageEnds: true,
     onReply: (reply) =>
       this.setState({
@@ -36,27 +37,6 @@ export default class AccumulatedScoreRecordPage extends PageFrame<'AccumulatedSc
     showRefusal: true,
     headerOnlyOnPull: true,
   });
-
-  componentDidMount() {
-    this.records.reload();
-  }
-
-  // A refusal that arrives after the member has left must not add this page's toast.
-  componentWillUnmount() {
-    this.records.close();
-  }
-
-  _renderCell = ({ item }: { item: PointRecord }) => (
-    <View style={styles.card}>
-      <View style={styles.cardLeft}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.scoreTypeName ?? ''}
-        </Text>
-        <Text style={styles.time}>{item.ctime === undefined ? '' : timeStampToStr(item.ctime * 1000)}</Text>
-      </View>
-      <Text style={styles.amount}>{`${signedAmount(item)}积分`}</Text>
-    </View>
-  );
 
   renderHeader = () => (
     <ImageBackground source={Images.ic_bg2} style={styles.header} resizeMode="stretch">
@@ -72,25 +52,36 @@ export default class AccumulatedScoreRecordPage extends PageFrame<'AccumulatedSc
   );
 
   renderPage() {
-    const props = this.records.listProps();
+    const { refreshState } = this;
     return (
       <View style={styles.page}>
         {this.renderHeader()}
-        <RefreshList
-          {...props}
+        {this.renderList({
+          style: undefined,
           // A failed page ends paging here until the next pull; this page reports it with its own toast.
           // With no rows the failure shows as such, so that no empty view claims there are no records.
-          refreshState={
-            props.refreshState === RefreshState.Failure && props.data.length > 0
+          refreshState:
+            refreshState === RefreshState.Failure && this.dataList.rows.length > 0
               ? RefreshState.NoMoreData
-              : props.refreshState
-          }
-          renderItem={this._renderCell}
-          keyExtractor={(item, index) => `${item.scoreId ?? ''}-${index}`}
-        />
+              : refreshState,
+        })}
       </View>
     );
   }
+}
+
+function ScoreRecordCard({ item }: { item: PointRecord }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardLeft}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.scoreTypeName ?? ''}
+        </Text>
+        <Text style={styles.time}>{item.ctime === undefined ? '' : timeStampToStr(item.ctime * 1000)}</Text>
+      </View>
+      <Text style={styles.amount}>{`${signedAmount(item)}积分`}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

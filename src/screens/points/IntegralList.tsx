@@ -1,11 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Reply, requsetBussinessIntegralList, requsetPersonIntegralList } from '@/net/ApiService';
-import type { PageRecords, PointRecord } from '@/net/records';
-import { emptyPaged, PagedList, type PagedRows } from '@/ui/pagedList';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList } from '@/ui/RefreshList';
+import { requsetBussinessIntegralList, requsetPersonIntegralList } from '@/net/ApiService';
+import { ListPage } from '@/ui/ListPage';
+import { pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
 import { colors } from '@/ui/theme';
 
@@ -16,7 +14,6 @@ type RecordKind = 1 | 2;
 
 interface State {
   index: RecordKind;
-  dataArr: PagedRows<PointRecord>;
 }
 
 const KINDS: readonly { index: RecordKind; title: string }[] = [
@@ -24,37 +21,34 @@ const KINDS: readonly { index: RecordKind; title: string }[] = [
   { index: 2, title: '个人积分明细' },
 ];
 
-export default class IntegralList extends PageFrame<'IntegralList', State> {
+export default class IntegralList extends ListPage<'IntegralList', State> {
   static defaultProps = pageDefaults({
     title: '积分明细',
     showBackButton: true,
     showNavigationBottomLineView: false,
   });
 
-  state: State = { index: 1, dataArr: emptyPaged() };
+  state: State = { index: 1 };
 
   // Read when a page is sent: the state may not hold a new choice yet.
   private kind: RecordKind = 1;
 
-  records = new PagedList<PointRecord, 'dataArr', Reply<PageRecords<PointRecord>>>(this, 'dataArr', {
-    request: (params, onSuccess, onFailure) =>
-      (this.kind === 1 ? requsetBussinessIntegralList : requsetPersonIntegralList)(
-        params,
-        onSuccess,
-        onFailure,
-      ),
+  /** The records of the kind chosen. */
+  private pointRecords: typeof requsetBussinessIntegralList = (...request) =>
+    (this.kind === 1 ? requsetBussinessIntegralList : requsetPersonIntegralList)(...request);
+
+  dataArr = this.declareList({
+    endpoint: this.pointRecords,
     rows: 'data.records',
+    key: 'scoreId',
+    cell: (record) => <PointRecordRow {...record} />,
     headerOnlyOnPull: true,
   });
-
-  componentDidMount() {
-    this.records.reload();
-  }
 
   _onKindPress = (index: RecordKind) => {
     this.kind = index;
     this.setState({ index });
-    this.records.reload({ clear: true });
+    this.dataArr.reload({ clear: true });
   };
 
   renderSwitch = () => (
@@ -78,17 +72,11 @@ export default class IntegralList extends PageFrame<'IntegralList', State> {
     </View>
   );
 
-  _renderCell = ({ item }: { item: PointRecord }) => <PointRecordRow {...item} />;
-
   renderPage() {
     return (
       <View style={styles.page}>
         {this.renderSwitch()}
-        <RefreshList
-          {...this.records.listProps()}
-          renderItem={this._renderCell}
-          keyExtractor={(item, index) => `${item.scoreId ?? ''}-${index}`}
-        />
+        {this.renderList({ style: undefined })}
       </View>
     );
   }
