@@ -14,7 +14,6 @@ import { Toast } from './Toast';
 import { whenUnanswered } from './unanswered';
 
 export type { PagedRows } from './paging';
-export { emptyPaged } from './paging';
 
 /** The parameters of one page request: `page` counted from 1, `limit` 10. */
 export interface PageRequest {
