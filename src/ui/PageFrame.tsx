@@ -25,10 +25,6 @@ import {
 } from '@/navigation/navigate';
 import type { ParamsOf, ScreenRouteName } from '@/navigation/routes';
 import { renderFaultRequested } from '@/ui/ErrorBoundary';
-import { TextEntryView, WheelView } from '@/ui/form/formOverlayLibrary';
-import { FormOverlays } from '@/ui/form/formOverlays';
-import type { TextEntry } from '@/ui/form/textEntry';
-import type { WheelPicker } from '@/ui/form/wheelPicker';
 import { Images, ImageSizes } from '@/ui/images';
 import { colors } from '@/ui/theme';
 
@@ -78,10 +74,6 @@ function FrameLifecycle({
  * calling `super`): the frame's own steps run from a child it renders, so no screen member can replace
  * them. Once the page is unmounted `setState` is ignored, and callbacks wrapped in `whileOpen` do
  * nothing, so a late server reply cannot reach a closed screen.
- *
- * The frame also holds and draws the forms' text-entry overlay (`textEntry`, drawn by `renderOverlay` and
- * `renderOverlay2`) and bottom wheel (`picker`, drawn over the whole page, navigation bar included), from
- * the first time a form opens one; a page that never does carries neither.
  */
 export class PageFrame<
   R extends ScreenRouteName = ScreenRouteName,
@@ -100,9 +92,7 @@ export class PageFrame<
   private frameLogoutSubscription?: Subscription;
   private frameAppStateSubscription?: NativeEventSubscription;
   private frameUnmounted = false;
-  private frameMounted = false;
   private frameFocusSeen = false;
-  private frameOverlays?: FormOverlays;
   /** How often the member has moved on from the page (another page over it, another tab). */
   private frameLeaves = 0;
 
@@ -165,7 +155,6 @@ export class PageFrame<
   private frameMount = () => {
     // A page mounted again after an unmount (React's strict mode does that) is open and listening again.
     this.frameUnmounted = false;
-    this.frameMounted = true;
     this.frameFocusSubscription ??= this.props.navigation?.addListener('focus', this.frameOnFocus);
     this.frameBlurSubscription ??= this.props.navigation?.addListener('blur', this.frameOnBlur);
     this.frameAppStateSubscription = AppState.addEventListener('change', this.frameOnAppState);
@@ -173,7 +162,6 @@ export class PageFrame<
 
   private frameUnmount = () => {
     this.frameUnmounted = true;
-    this.frameMounted = false;
     this.frameAppStateSubscription?.remove();
     this.frameAppStateSubscription = undefined;
     this.frameFocusSubscription?.();
@@ -288,42 +276,6 @@ export class PageFrame<
     return null;
   }
 
-  private get frameFormOverlays(): FormOverlays {
-    // The first opening draws the page again, now with the overlay (before the mount, the first drawing will).
-    return (this.frameOverlays ??= new FormOverlays(() => this.frameMounted && this.forceUpdate()));
-  }
-
-  /** The forms' text-entry overlay: `this.textEntry.open({ title, text, placeholder, onDone })`. */
-  get textEntry(): TextEntry {
-    return this.frameFormOverlays.textEntry;
-  }
-
-  /** The forms' bottom wheel: `this.picker.pick({ title, data, selected, onDone })`, `pickOne`, `hide`. */
-  get picker(): WheelPicker {
-    return this.frameFormOverlays.picker;
-  }
-
-  /** The one-line text-entry box while it is open; the frame draws it. */
-  renderOverlay(): React.ReactNode {
-    return this.renderTextEntry(false);
-  }
-
-  /** The multi-line text-entry box while it is open; the frame draws it. */
-  renderOverlay2(): React.ReactNode {
-    return this.renderTextEntry(true);
-  }
-
-  private renderTextEntry(multiline: boolean): React.ReactNode {
-    const overlays = this.frameOverlays;
-    if (!overlays?.opened('textEntry')) return null;
-    return <TextEntryView entry={overlays.textEntry} multiline={multiline} />;
-  }
-
-  private renderFramePicker(): React.ReactNode {
-    const overlays = this.frameOverlays;
-    return overlays?.opened('picker') ? <WheelView picker={overlays.picker} /> : null;
-  }
-
   renderPage(): React.ReactNode {
     return null;
   }
@@ -350,9 +302,6 @@ export class PageFrame<
             )}
           </SafeAreaInsetsContext.Consumer>
         </View>
-        {this.renderFramePicker()}
-        {this.renderOverlay()}
-        {this.renderOverlay2()}
       </View>
     );
   }

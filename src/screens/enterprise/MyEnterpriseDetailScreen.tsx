@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { enterprise_getEnterprise, enterprise_updateEnterprise } from '@/net/ApiService';
 import type { EnterpriseRecord } from '@/net/records';
 import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
+import { FormPage } from '@/ui/form/FormPage';
 import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { type EntryText, PLACEHOLDER, placeholderThenText } from '@/ui/form/textEntry';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
@@ -31,7 +32,7 @@ interface State extends DetailValues {
   enterpriseType?: number;
 }
 
-export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDetailScreen', State> {
+export default class MyEnterpriseDetailScreen extends FormPage<'MyEnterpriseDetailScreen', State> {
   static defaultProps = pageDefaults({ title: '企业详情', showBackButton: true });
 
   state: State = {

@@ -13,10 +13,11 @@ import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
 import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
+import { FormPage } from '@/ui/form/FormPage';
 import { keyboardAwareScrollProps } from '@/ui/form/FormScroll';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { Images } from '@/ui/images';
-import { PageFrame, type PageFrameProps } from '@/ui/PageFrame';
+import type { PageFrameProps } from '@/ui/PageFrame';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
@@ -70,10 +71,10 @@ export interface OrganisationFormOptions {
 
 type FormRoute = Extract<ScreenRouteName, 'MyEnterpriseInfoScreen' | 'MyBusinessInfoScreen'>;
 
-export abstract class OrganisationForm<
-  R extends FormRoute,
-  S extends OrganisationFormState,
-> extends PageFrame<R, S> {
+export abstract class OrganisationForm<R extends FormRoute, S extends OrganisationFormState> extends FormPage<
+  R,
+  S
+> {
   readonly date_picker_data: DatePickerData = buildDatePickerData();
   private readonly options: OrganisationFormOptions;
   private photoGeneration = 0;

@@ -12,11 +12,12 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
 import { FormLoader } from '@/ui/form/FormLoader';
+import { FormPage } from '@/ui/form/FormPage';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
 import { nativePlacePickerData } from '@/ui/form/nativePlace';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { PLACEHOLDER, textThenPlaceholder } from '@/ui/form/textEntry';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
+import { pageDefaults } from '@/ui/PageFrame';
 import { RefreshList, RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { ServerAvatar } from '@/ui/ServerPicture';
@@ -57,7 +58,7 @@ type TextField = 'username' | 'work_task' | 'work_name' | 'credentials_number' |
 
 type OptionField = 'nationality' | 'credentials_type' | 'education_degree' | 'politics_feature' | 'religion';
 
-export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', State> {
+export default class MyBasicInfoScreen extends FormPage<'MyBasicInfoScreen', State> {
   static defaultProps = pageDefaults({ title: '基本信息', showBackButton: true });
 
   state: State = {

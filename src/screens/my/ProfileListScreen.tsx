@@ -21,9 +21,9 @@ import {
   withRowValues,
 } from '@/ui/form/ProfileListForm';
 import { FormLoader } from '@/ui/form/FormLoader';
+import { FormPage } from '@/ui/form/FormPage';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { PLACEHOLDER, textThenPlaceholder } from '@/ui/form/textEntry';
-import { PageFrame } from '@/ui/PageFrame';
 import { RefreshState } from '@/ui/RefreshList';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
@@ -101,7 +101,7 @@ type ListRoute = Extract<
 export abstract class ProfileListScreen<
   R extends ListRoute,
   S extends ProfileListScreenState,
-> extends PageFrame<R, S> {
+> extends FormPage<R, S> {
   _onTextInputPress = textThenPlaceholder(this.textEntry);
   private readonly saving = new SingleRequest();
   /** The load that spans the two steps, and the rows the member changed while it was out. */

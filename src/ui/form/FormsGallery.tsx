@@ -7,7 +7,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PageFrame, type PageFrameProps, pageDefaults } from '@/ui/PageFrame';
+import { type PageFrameProps, pageDefaults } from '@/ui/PageFrame';
 import { Images, ImageSizes } from '@/ui/images';
 import { ContentInputBox } from '@/ui/photos/ContentInputBox';
 import { PhotoPickerGrid } from '@/ui/photos/PhotoPickerGrid';
@@ -17,6 +17,7 @@ import { colors } from '@/ui/theme';
 
 import { showActionSheet } from './actionSheet';
 import { buildDatePickerData } from './dateTable';
+import { FormPage } from './FormPage';
 import { FormBlockRow, FormRow, FormValueText } from './FormRow';
 import { FormScroll } from './FormScroll';
 import { nativePlacePickerData, provinces } from './nativePlace';
@@ -39,7 +40,7 @@ interface State extends PhotoUploadState {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
+class FormsGalleryPage extends FormPage<'MyBasicInfoScreen', State> {
   static defaultProps = pageDefaults({ title: '表单组件', showBackButton: false });
 
   state: State = {

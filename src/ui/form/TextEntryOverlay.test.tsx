@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeNavigation } from '@/testing/navigation';
-import { PageFrame } from '@/ui/PageFrame';
 
+import { FormPage } from './FormPage';
 import { FormBlockRow, FormRow, FormValueText } from './FormRow';
 import {
   type EntryText,
@@ -22,7 +22,7 @@ interface State {
 type Stored = (field: string, text: unknown) => void;
 
 /** A form with two fields and a multi-line one, as a screen opens the overlay; the frame draws it. */
-class Form extends PageFrame<'MyBasicInfoScreen', State, { onStored: Stored; startsEmpty?: boolean }> {
+class Form extends FormPage<'MyBasicInfoScreen', State, { onStored: Stored; startsEmpty?: boolean }> {
   state: State = { name: '张三', work: undefined };
   _onTextInputPress = textThenPlaceholder(this.textEntry);
   _onTextInputPress2 = placeholderThenText(this.textEntry, { multiline: true });

@@ -4,9 +4,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { fakeNavigation } from '@/testing/navigation';
-import { PageFrame } from '@/ui/PageFrame';
 
 import { buildDatePickerData } from './dateTable';
+import { FormPage } from './FormPage';
 
 interface State {
   religion: string;
@@ -16,7 +16,7 @@ interface State {
 const RELIGIONS = ['道教', '佛教', '清真教', '伊斯兰教', '天主教', '基督教', '无'];
 
 /** A form with a one-column and a date wheel, as a screen opens them; the frame draws the wheel. */
-class Form extends PageFrame<'MyBasicInfoScreen', State, { onCancel: () => void }> {
+class Form extends FormPage<'MyBasicInfoScreen', State, { onCancel: () => void }> {
   state: State = { religion: '天主教', date: [2000, 2, 29] };
   dates = buildDatePickerData();
 

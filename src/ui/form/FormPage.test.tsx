@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeNavigation } from '@/testing/navigation';
-import { PageFrame } from '@/ui/PageFrame';
 
+import { FormPage } from './FormPage';
 import { PLACEHOLDER } from './textEntry';
 
 /** Which of the overlays' modules have been fetched, in order. */
@@ -29,7 +29,7 @@ jest.mock('@/ui/form/formOverlayLibrary', () => {
   };
 });
 
-class Form extends PageFrame<'MyBasicInfoScreen'> {
+class Form extends FormPage<'MyBasicInfoScreen'> {
   renderPage() {
     return (
       <>
@@ -68,7 +68,7 @@ function Button({ name, onPress }: { name: string; onPress: () => void }) {
   );
 }
 
-describe('the overlays of the page frame', () => {
+describe('the overlays of the forms’ page frame', () => {
   it('fetches the text entry and the wheel each when a form first opens it, not before', () => {
     render(<Form navigation={fakeNavigation().asProp} route={{} as never} />);
     expect(mockFetched).toEqual([]);
