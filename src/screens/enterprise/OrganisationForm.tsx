@@ -1,6 +1,8 @@
 /**
  * What the enterprise information form and the shop information form share: the industry and main
- * business wheels over the server lists, the site-nature and date wheels, the logo upload, the "保存" button, and leaving with the wheel hidden.
+ * business wheels over the server lists, the site-nature and date wheels, the logo upload, the "保存"
+ * button, and leaving with the wheel hidden. Each form gives its own `_onTextInputPress`: the enterprise
+ * form hands in the field's text after the placeholder, the shop form none.
  */
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
