@@ -6,10 +6,11 @@ import type { EnterpriseRecord } from '@/net/records';
 import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
 import { FormPage } from '@/ui/form/FormPage';
 import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
+import { PulledForm } from '@/ui/form/FormScroll';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { type EntryText, PLACEHOLDER, placeholderThenText } from '@/ui/form/textEntry';
 import { pageDefaults } from '@/ui/PageFrame';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
@@ -158,14 +159,9 @@ export default class MyEnterpriseDetailScreen extends FormPage<'MyEnterpriseDeta
 
   renderPage() {
     return (
-      <RefreshList<never>
-        data={[]}
-        renderItem={() => null}
-        refreshState={this.state.refreshState}
-        onHeaderRefresh={this._onHeaderRefresh}
-        ListHeaderComponent={this.renderForm()}
-        ListEmptyComponent={null}
-      />
+      <PulledForm refreshState={this.state.refreshState} onHeaderRefresh={this._onHeaderRefresh}>
+        {this.renderForm()}
+      </PulledForm>
     );
   }
 }

@@ -14,11 +14,12 @@ import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
 import { FormLoader } from '@/ui/form/FormLoader';
 import { FormPage } from '@/ui/form/FormPage';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
+import { PulledForm } from '@/ui/form/FormScroll';
 import { nativePlacePickerData } from '@/ui/form/nativePlace';
 import { SaveButton } from '@/ui/form/SaveButton';
 import { PLACEHOLDER, textThenPlaceholder } from '@/ui/form/textEntry';
 import { pageDefaults } from '@/ui/PageFrame';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { ServerAvatar } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
@@ -275,15 +276,13 @@ export default class MyBasicInfoScreen extends FormPage<'MyBasicInfoScreen', Sta
   renderPage() {
     return (
       <View style={styles.page}>
-        <RefreshList<never>
-          data={[]}
-          renderItem={() => null}
+        <PulledForm
           refreshState={this.state.refreshState}
           onHeaderRefresh={this._onHeaderRefresh}
-          ListHeaderComponent={this.renderForm()}
-          ListEmptyComponent={null}
           style={styles.list}
-        />
+        >
+          {this.renderForm()}
+        </PulledForm>
       </View>
     );
   }

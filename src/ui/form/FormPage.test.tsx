@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { fakeNavigation } from '@/testing/navigation';
+import { renderPage } from '@/testing/screen';
 
 import { FormPage } from './FormPage';
 import { PLACEHOLDER } from './textEntry';
@@ -70,7 +70,7 @@ function Button({ name, onPress }: { name: string; onPress: () => void }) {
 
 describe('the overlays of the forms’ page frame', () => {
   it('fetches the text entry and the wheel each when a form first opens it, not before', () => {
-    render(<Form navigation={fakeNavigation().asProp} route={{} as never} />);
+    renderPage(Form, {});
     expect(mockFetched).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: '姓名' }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigation } from '@/testing/navigation';
+import { renderPage } from '@/testing/screen';
 
 import { FormPage } from './FormPage';
 import { FormBlockRow, FormRow, FormValueText } from './FormRow';
@@ -82,19 +82,8 @@ class Form extends FormPage<'MyBasicInfoScreen', State, { onStored: Stored; star
 
 function setup(startsEmpty?: boolean) {
   const stored = jest.fn();
-  let form: Form | null = null;
-  render(
-    <Form
-      ref={(instance) => {
-        form = instance;
-      }}
-      navigation={fakeNavigation().asProp}
-      route={{} as never}
-      onStored={stored}
-      startsEmpty={startsEmpty}
-    />,
-  );
-  return { stored, entry: (): TextEntry => form!.textEntry, form: () => form! };
+  const { page } = renderPage(Form, { onStored: stored, startsEmpty });
+  return { stored, entry: (): TextEntry => page().textEntry, form: page };
 }
 
 const input = () => screen.getByPlaceholderText('请输入');

@@ -1,9 +1,9 @@
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fakeNavigation } from '@/testing/navigation';
+import { renderPage } from '@/testing/screen';
 
 import { buildDatePickerData } from './dateTable';
 import { FormPage } from './FormPage';
@@ -44,19 +44,9 @@ class Form extends FormPage<'MyBasicInfoScreen', State, { onCancel: () => void }
 
 function setup() {
   const onCancel = jest.fn();
-  let form: Form | null = null;
-  render(
-    <Form
-      ref={(instance) => {
-        form = instance;
-      }}
-      navigation={fakeNavigation().asProp}
-      route={{} as never}
-      onCancel={onCancel}
-    />,
-  );
-  current = () => form!;
-  return { form: () => form!, onCancel };
+  const { page } = renderPage(Form, { onCancel });
+  current = page;
+  return { form: page, onCancel };
 }
 
 let current: () => Form;
