@@ -111,7 +111,7 @@ module.exports = defineConfig([
         {
           // The frame draws the bar and runs its own mount and unmount steps from its render.
           selector:
-            "ClassDeclaration[superClass.name='PageFrame'] > ClassBody > :matches(MethodDefinition, PropertyDefinition)[key.name='render']",
+            "ClassDeclaration[superClass.name=/^(PageFrame|FormPage)$/] > ClassBody > :matches(MethodDefinition, PropertyDefinition)[key.name='render']",
           message: 'Override renderPage (or the other render hooks) of PageFrame, not render.',
         },
       ],

@@ -10,7 +10,7 @@
  */
 export { accessibleName } from './accessibleName';
 export { clearNavigations, fakeNavigation, type FakeNavigation, navigations } from './navigation';
-export { flush, mountScreen, renderScreen, type ScreenView } from './screen';
+export { flush, mountScreen, renderPage, renderScreen, type ScreenView } from './screen';
 export { clearSecureStore, secureStoreContents } from './secureStore';
 export { type SentParams, server, type SentRequest, type StubBody } from './server';
 export { clearToastsShown, toastsShown } from './toasts';

@@ -3,10 +3,13 @@
  *
  *   const { navigation } = await mountScreen(LoginPage, 'LoginPage', { showBackBtn: true });
  *
- * `mountScreen` also lets the mount step's promises (stored records, stubbed replies) settle.
+ * `mountScreen` also lets the mount step's promises (stored records, stubbed replies) settle. A page class
+ * of a test itself, with properties of its own, is drawn with `renderPage`, which hands back the page:
+ *
+ *   const { page } = renderPage(Form, { onStored });   page().textEntry.is_visible
  */
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { type Component, createElement } from 'react';
+import { type Component, type ComponentClass, createElement } from 'react';
 
 import type { ParamsOf, ScreenRouteName } from '@/navigation/routes';
 import type { PageFrameProps } from '@/ui/PageFrame';
@@ -32,6 +35,25 @@ export function renderScreen<R extends ScreenRouteName>(
   const route = { key: `${name}-test`, name, params } as unknown as PageFrameProps<R>['route'];
   const view = render(createElement(Screen, { navigation: navigation.asProp, route }));
   return { ...view, navigation };
+}
+
+export function renderPage<P extends object, T extends Component<P>>(
+  Page: new (props: P) => T,
+  props: Omit<P, 'navigation' | 'route'>,
+): ScreenView & { page: () => T } {
+  const navigation = fakeNavigation();
+  let page: T | null = null;
+  const view = render(
+    createElement(Page as unknown as ComponentClass<P>, {
+      ...(props as P),
+      navigation: navigation.asProp,
+      route: {} as never,
+      ref: (instance: Component<P> | null) => {
+        page = instance as T | null;
+      },
+    }),
+  );
+  return { ...view, navigation, page: () => page! };
 }
 
 export async function mountScreen<R extends ScreenRouteName>(

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { pictureUrl, queryShopInfo, updateShopInfo } from '@/net/ApiService';
 import { showActionSheet } from '@/ui/form/actionSheet';
+import { PLACEHOLDER, placeholderOnly } from '@/ui/form/textEntry';
 import { pageDefaults, type PageFrameProps } from '@/ui/PageFrame';
 
 import {
@@ -20,7 +21,6 @@ import {
   OrganisationForm,
   type OrganisationFormState,
   organisationFormInitialState,
-  PLACEHOLDER,
 } from './OrganisationForm';
 import { codeOfOption, ENTERPRISE_STATE_OPTIONS, YES_NO_SHEET } from './orgFormValues';
 
@@ -41,9 +41,12 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
   static defaultProps = pageDefaults({ title: '商户信息', showBackButton: true });
 
   constructor(props: PageFrameProps<'MyBusinessInfoScreen'>) {
-    super(props, { textStartsEmpty: true, pickerErrorToast: false, pickerStatusBar: false });
+    super(props, { pickerErrorToast: false, pickerStatusBar: false });
     this.state = { ...initialBusinessInfo(), ...organisationFormInitialState() };
   }
+
+  /** The shop's text rows open empty, whatever the field holds. */
+  _onTextInputPress = placeholderOnly(this.textEntry);
 
   queryEnterpriseInfoData() {
     this.loadRecord(
@@ -65,12 +68,16 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
   }
 
   showEnterpriseStatePicker = () => {
-    this.picker.showOptions('商户性质', ENTERPRISE_STATE_OPTIONS, ENTERPRISE_STATE_OPTIONS[0], (text) =>
-      this.change(
-        { shang_hu_xing_zhi: text, shopState: codeOfOption(ENTERPRISE_STATE_OPTIONS, text) },
-        'shopState',
-      ),
-    );
+    this.picker.pickOne({
+      title: '商户性质',
+      options: ENTERPRISE_STATE_OPTIONS,
+      selected: ENTERPRISE_STATE_OPTIONS[0],
+      onDone: (text) =>
+        this.change(
+          { shang_hu_xing_zhi: text, shopState: codeOfOption(ENTERPRISE_STATE_OPTIONS, text) },
+          'shopState',
+        ),
+    });
   };
 
   _onChainStorePress = () => {
@@ -83,7 +90,7 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
 
   private textRow(title: string, field: TextField, param: BusinessInfoParam) {
     return this.renderRow(title, this.state[field], () =>
-      this._onTextInputPress(field, title, PLACEHOLDER, undefined, (text) =>
+      this._onTextInputPress(field, title, PLACEHOLDER, (text) =>
         this.change({ [field]: text } as Pick<BusinessInfoValues, TextField>, param),
       ),
     );

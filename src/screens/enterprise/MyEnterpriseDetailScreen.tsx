@@ -4,17 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { enterprise_getEnterprise, enterprise_updateEnterprise } from '@/net/ApiService';
 import type { EnterpriseRecord } from '@/net/records';
 import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
+import { FormPage } from '@/ui/form/FormPage';
 import { FormBlockRow, FormRow, FormValueText } from '@/ui/form/FormRow';
+import { PulledForm } from '@/ui/form/FormScroll';
 import { SaveButton } from '@/ui/form/SaveButton';
-import {
-  type EntryText,
-  TextEntryOverlay,
-  type TextEntryState,
-  textEntryInitialState,
-} from '@/ui/form/TextEntryOverlay';
-import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { type EntryText, PLACEHOLDER, placeholderThenText } from '@/ui/form/textEntry';
+import { pageDefaults } from '@/ui/PageFrame';
+import { RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { Toast } from '@/ui/Toast';
@@ -31,29 +27,22 @@ import {
   readDetail,
 } from './enterpriseDetailTable';
 
-interface State extends DetailValues, TextEntryState, WheelPickerState {
+interface State extends DetailValues {
   refreshState: RefreshState;
   enterpriseId?: string | number;
   enterpriseType?: number;
 }
 
-const PLACEHOLDER = '请输入';
-
-export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDetailScreen', State> {
+export default class MyEnterpriseDetailScreen extends FormPage<'MyEnterpriseDetailScreen', State> {
   static defaultProps = pageDefaults({ title: '企业详情', showBackButton: true });
 
   state: State = {
     ...initialDetailValues(),
-    ...textEntryInitialState(),
-    ...wheelPickerInitialState(),
     refreshState: RefreshState.Idle,
   };
 
-  picker = new WheelPickerHost<State>(this);
-  textEntry = new TextEntryOverlay<State>(this, { picker: this.picker });
-  // Drawn only while open: a box fading out would keep a second, unseen "确定" in the page.
-  renderOverlay = () => this.textEntry.renderOverlay();
-  renderOverlay2 = () => this.textEntry.renderOverlay2();
+  _onTextInputPress = placeholderThenText(this.textEntry);
+  _onTextInputPress2 = placeholderThenText(this.textEntry, { multiline: true });
 
   componentDidMount() {
     this._onHeaderRefresh();
@@ -85,26 +74,6 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
     );
   };
 
-  _onTextInputPress(
-    _name: string,
-    title: string,
-    placeholder: string,
-    text: EntryText,
-    done: (text: EntryText) => void,
-  ) {
-    this.textEntry.open<EntryText>({ title, placeholder, text, onDone: done });
-  }
-
-  _onTextInputPress2(
-    _name: string,
-    title: string,
-    placeholder: string,
-    text: EntryText,
-    done: (text: EntryText) => void,
-  ) {
-    this.textEntry.open<EntryText>({ title, placeholder, text, onDone: done, multiline: true });
-  }
-
   _onPickerPress(
     _name: string,
     options: readonly string[],
@@ -112,7 +81,7 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
     title: string,
     done: (option: string) => void,
   ) {
-    this.picker.showOptions(title, options, selected, (option) => done(option));
+    this.picker.pickOne({ title, options, selected, onDone: (option) => done(option) });
   }
 
   store(row: DetailRow, text: EntryText) {
@@ -155,10 +124,6 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
     );
   };
 
-  _renderCustomeTopOverlay() {
-    return this.picker.render();
-  }
-
   renderNavigationRightView() {
     return <SaveButton onPress={this._onDonePress} />;
   }
@@ -194,18 +159,9 @@ export default class MyEnterpriseDetailScreen extends PageFrame<'MyEnterpriseDet
 
   renderPage() {
     return (
-      <>
-        {this.renderOverlay()}
-        {this.renderOverlay2()}
-        <RefreshList<never>
-          data={[]}
-          renderItem={() => null}
-          refreshState={this.state.refreshState}
-          onHeaderRefresh={this._onHeaderRefresh}
-          ListHeaderComponent={this.renderForm()}
-          ListEmptyComponent={null}
-        />
-      </>
+      <PulledForm refreshState={this.state.refreshState} onHeaderRefresh={this._onHeaderRefresh}>
+        {this.renderForm()}
+      </PulledForm>
     );
   }
 }

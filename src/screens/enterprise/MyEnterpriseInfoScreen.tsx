@@ -2,6 +2,7 @@ import React from 'react';
 
 import { pictureUrl, queryEnterpriseInfo, score_geBuilding, updateEnterpriseInfo } from '@/net/ApiService';
 import type { BuildingRecord } from '@/net/records';
+import { PLACEHOLDER, placeholderThenText } from '@/ui/form/textEntry';
 import { pageDefaults, type PageFrameProps } from '@/ui/PageFrame';
 import { Toast } from '@/ui/Toast';
 
@@ -21,7 +22,6 @@ import {
   OrganisationForm,
   type OrganisationFormState,
   organisationFormInitialState,
-  PLACEHOLDER,
 } from './OrganisationForm';
 import {
   BUILDING_TYPE_SHEET,
@@ -56,9 +56,11 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
   static defaultProps = pageDefaults({ title: '企业信息', showBackButton: true });
 
   constructor(props: PageFrameProps<'MyEnterpriseInfoScreen'>) {
-    super(props, { textStartsEmpty: false, pickerErrorToast: true, pickerStatusBar: true });
+    super(props, { pickerErrorToast: true, pickerStatusBar: true });
     this.state = { ...initialEnterpriseInfo(), ...organisationFormInitialState(), lou_dong_list: [] };
   }
+
+  _onTextInputPress = placeholderThenText(this.textEntry);
 
   queryEnterpriseInfoData() {
     this.loadRecord(
@@ -79,12 +81,16 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
   }
 
   showEnterpriseStatePicker = () => {
-    this.picker.showOptions('企业性质', ENTERPRISE_STATE_OPTIONS, ENTERPRISE_STATE_OPTIONS[0], (text) =>
-      this.change(
-        { qi_ye_xing_zhi: text, enterpriseState: codeOfOption(ENTERPRISE_STATE_OPTIONS, text) },
-        'enterpriseState',
-      ),
-    );
+    this.picker.pickOne({
+      title: '企业性质',
+      options: ENTERPRISE_STATE_OPTIONS,
+      selected: ENTERPRISE_STATE_OPTIONS[0],
+      onDone: (text) =>
+        this.change(
+          { qi_ye_xing_zhi: text, enterpriseState: codeOfOption(ENTERPRISE_STATE_OPTIONS, text) },
+          'enterpriseState',
+        ),
+    });
   };
 
   _onLouDongPress = () => {
@@ -107,10 +113,15 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
 
   private showLouDongPicker(list: readonly BuildingRecord[]) {
     const names = list.map((entry) => entry.buildingName ?? '');
-    this.picker.showOptions('楼栋', names, preselectedName(names, this.state.lou_dong_string), (name) => {
-      const building = entryNamed(list, name, (entry) => entry.buildingName ?? '');
-      if (building?.buildingId === undefined) return;
-      this.change({ lou_dong: String(building.buildingId), lou_dong_string: name }, 'buildingId');
+    this.picker.pickOne({
+      title: '楼栋',
+      options: names,
+      selected: preselectedName(names, this.state.lou_dong_string),
+      onDone: (name) => {
+        const building = entryNamed(list, name, (entry) => entry.buildingName ?? '');
+        if (building?.buildingId === undefined) return;
+        this.change({ lou_dong: String(building.buildingId), lou_dong_string: name }, 'buildingId');
+      },
     });
   }
 

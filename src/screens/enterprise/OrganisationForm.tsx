@@ -1,7 +1,8 @@
 /**
  * What the enterprise information form and the shop information form share: the industry and main
- * business wheels over the server lists, the site-nature and date wheels, the text overlay that hides an
- * open wheel first, the logo upload, the "保存" button, and leaving with the wheel hidden.
+ * business wheels over the server lists, the site-nature and date wheels, the logo upload, the "保存"
+ * button, and leaving with the wheel hidden. Each form gives its own `_onTextInputPress`: the enterprise
+ * form hands in the field's text after the placeholder, the shop form none.
  */
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,17 +15,11 @@ import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
 import { FormLoader, saveIfChanged } from '@/ui/form/FormLoader';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
+import { FormPage } from '@/ui/form/FormPage';
 import { keyboardAwareScrollProps } from '@/ui/form/FormScroll';
 import { SaveButton } from '@/ui/form/SaveButton';
-import {
-  type EntryText,
-  TextEntryOverlay,
-  type TextEntryState,
-  textEntryInitialState,
-} from '@/ui/form/TextEntryOverlay';
-import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
 import { Images } from '@/ui/images';
-import { PageFrame, type PageFrameProps } from '@/ui/PageFrame';
+import type { PageFrameProps } from '@/ui/PageFrame';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { ServerPicture } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
@@ -40,7 +35,7 @@ import {
   positiveId,
 } from './orgFormValues';
 
-export interface OrganisationFormState extends TextEntryState, WheelPickerState {
+export interface OrganisationFormState {
   avatar?: string;
   image: string;
   suo_shu_hang_ye: string;
@@ -66,19 +61,10 @@ export function organisationFormInitialState(): Omit<
   | 'clientState'
   | 'edited'
 > {
-  return {
-    ...textEntryInitialState(),
-    ...wheelPickerInitialState(),
-    IndustryList: [],
-    mainBusinessList: [],
-  };
+  return { IndustryList: [], mainBusinessList: [] };
 }
 
-export const PLACEHOLDER = '请输入';
-
 export interface OrganisationFormOptions {
-  /** The text overlay opens empty instead of with the field's value. */
-  textStartsEmpty: boolean;
   /** An image picker error is shown for 3 seconds. */
   pickerErrorToast: boolean;
   /** On Android the status bar turns white while the image picker is open. */
@@ -87,13 +73,11 @@ export interface OrganisationFormOptions {
 
 type FormRoute = Extract<ScreenRouteName, 'MyEnterpriseInfoScreen' | 'MyBusinessInfoScreen'>;
 
-export abstract class OrganisationForm<
-  R extends FormRoute,
-  S extends OrganisationFormState,
-> extends PageFrame<R, S> {
+export abstract class OrganisationForm<R extends FormRoute, S extends OrganisationFormState> extends FormPage<
+  R,
+  S
+> {
   readonly date_picker_data: DatePickerData = buildDatePickerData();
-  readonly picker = new WheelPickerHost<S>(this);
-  readonly textEntry: TextEntryOverlay<S>;
   private readonly options: OrganisationFormOptions;
   private photoGeneration = 0;
   /** One save out at a time: a double tap on "保存" would send the form twice and leave twice. */
@@ -102,10 +86,6 @@ export abstract class OrganisationForm<
   constructor(props: PageFrameProps<R>, options: OrganisationFormOptions) {
     super(props);
     this.options = options;
-    this.textEntry = new TextEntryOverlay<S>(this, {
-      picker: this.picker,
-      startsEmpty: options.textStartsEmpty,
-    });
   }
 
   /** The record's load, silent and once a visit: it can arrive after the member has started editing. */
@@ -172,13 +152,18 @@ export abstract class OrganisationForm<
       return;
     }
     const names = list.map((entry) => entry.industryName ?? '');
-    this.picker.showOptions('所属行业', names, names[0], (name) => {
-      const entry = list[names.indexOf(name)];
-      this.change(
-        { suo_shu_hang_ye: name, IndustryID: positiveId(entry?.industryId) } as Partial<S>,
-        'industryId',
-        'industryName',
-      );
+    this.picker.pickOne({
+      title: '所属行业',
+      options: names,
+      selected: names[0],
+      onDone: (name) => {
+        const entry = list[names.indexOf(name)];
+        this.change(
+          { suo_shu_hang_ye: name, IndustryID: positiveId(entry?.industryId) } as Partial<S>,
+          'industryId',
+          'industryName',
+        );
+      },
     });
   };
 
@@ -197,46 +182,45 @@ export abstract class OrganisationForm<
       return;
     }
     const names = list.map((entry) => entry.name ?? '');
-    this.picker.showOptions('主营业务', names, names[0], (name, index) => {
-      const entry = list[index];
-      this.change(
-        { zhu_ying_ye_wu: name, mainBusinessId: positiveId(entry?.mainBusinessId) } as Partial<S>,
-        'mainBusinessId',
-        'mainBusinessName',
-      );
+    this.picker.pickOne({
+      title: '主营业务',
+      options: names,
+      selected: names[0],
+      onDone: (name, index) => {
+        const entry = list[index];
+        this.change(
+          { zhu_ying_ye_wu: name, mainBusinessId: positiveId(entry?.mainBusinessId) } as Partial<S>,
+          'mainBusinessId',
+          'mainBusinessName',
+        );
+      },
     });
   }
 
   showClientStatePicker = () => {
-    this.picker.showOptions('场地性质', CLIENT_STATE_OPTIONS, CLIENT_STATE_OPTIONS[0], (text) =>
-      this.change(
-        { place_xing_zhi: text, clientState: codeOfOption(CLIENT_STATE_OPTIONS, text) } as Partial<S>,
-        'clientState',
-      ),
-    );
+    this.picker.pickOne({
+      title: '场地性质',
+      options: CLIENT_STATE_OPTIONS,
+      selected: CLIENT_STATE_OPTIONS[0],
+      onDone: (text) =>
+        this.change(
+          { place_xing_zhi: text, clientState: codeOfOption(CLIENT_STATE_OPTIONS, text) } as Partial<S>,
+          'clientState',
+        ),
+    });
   };
 
   /** The date wheel on the form's date (today for a date the form does not know). */
   _onDatePress(_label: string, date: DateParts, title: string, done: (date: DateParts) => void) {
     this.picker.hide();
     const { year, month, day } = datePreselection(date);
-    this.picker.show({
-      pickerData: this.date_picker_data,
-      selectedValue: [year, month, day],
-      pickerTitleText: title,
-      onPickerConfirm: ([chosenYear, chosenMonth, chosenDay]) =>
+    this.picker.pick({
+      title,
+      data: this.date_picker_data,
+      selected: [year, month, day],
+      onDone: ([chosenYear, chosenMonth, chosenDay]) =>
         done({ year: Number(chosenYear), month: Number(chosenMonth), day: Number(chosenDay) }),
     });
-  }
-
-  _onTextInputPress(
-    _label: string,
-    title: string,
-    placeholder: string,
-    text: EntryText,
-    done: (text: string) => void,
-  ) {
-    this.textEntry.open<EntryText>({ title, placeholder, text, onDone: (typed) => done(typed ?? '') });
   }
 
   /** An action sheet whose options 1 and 2 store a code; "取消" (0) changes nothing. */
@@ -331,24 +315,13 @@ export abstract class OrganisationForm<
     return <View style={styles.gap} />;
   }
 
-  /** The overlay and the scrolling form. */
+  /** The scrolling form. */
   renderForm(rows: React.ReactNode) {
     return (
-      <>
-        {this.renderOverlay()}
-        <ScrollView {...keyboardAwareScrollProps} style={styles.page} contentContainerStyle={styles.content}>
-          {rows}
-        </ScrollView>
-      </>
+      <ScrollView {...keyboardAwareScrollProps} style={styles.page} contentContainerStyle={styles.content}>
+        {rows}
+      </ScrollView>
     );
-  }
-
-  _renderCustomeTopOverlay() {
-    return this.picker.render();
-  }
-
-  renderOverlay() {
-    return this.textEntry.renderOverlay();
   }
 
   renderNavigationRightView() {

@@ -12,13 +12,14 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { showActionSheet } from '@/ui/form/actionSheet';
 import { buildDatePickerData, type DatePickerData } from '@/ui/form/dateTable';
 import { FormLoader } from '@/ui/form/FormLoader';
+import { FormPage } from '@/ui/form/FormPage';
 import { FormRow, FormValueText } from '@/ui/form/FormRow';
+import { PulledForm } from '@/ui/form/FormScroll';
 import { nativePlacePickerData } from '@/ui/form/nativePlace';
 import { SaveButton } from '@/ui/form/SaveButton';
-import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from '@/ui/form/TextEntryOverlay';
-import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
-import { PageFrame, pageDefaults } from '@/ui/PageFrame';
-import { RefreshList, RefreshState } from '@/ui/RefreshList';
+import { PLACEHOLDER, textThenPlaceholder } from '@/ui/form/textEntry';
+import { pageDefaults } from '@/ui/PageFrame';
+import { RefreshState } from '@/ui/RefreshList';
 import { scaleSize } from '@/ui/ScreenAdapter';
 import { ServerAvatar } from '@/ui/ServerPicture';
 import { SingleRequest } from '@/ui/SingleRequest';
@@ -44,7 +45,7 @@ import {
 } from './basicInfoForm';
 import { STILL_LOADING_TEXT } from './profileRows';
 
-interface State extends BasicInfoValues, TextEntryState, WheelPickerState {
+interface State extends BasicInfoValues {
   refreshState: RefreshState.Idle | RefreshState.HeaderRefreshing;
   date_picker_data: DatePickerData;
   /** A profile has arrived at least once; until then the form holds only its initial values. */
@@ -58,22 +59,17 @@ type TextField = 'username' | 'work_task' | 'work_name' | 'credentials_number' |
 
 type OptionField = 'nationality' | 'credentials_type' | 'education_degree' | 'politics_feature' | 'religion';
 
-export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', State> {
+export default class MyBasicInfoScreen extends FormPage<'MyBasicInfoScreen', State> {
   static defaultProps = pageDefaults({ title: '基本信息', showBackButton: true });
 
   state: State = {
     ...initialBasicInfo(),
-    ...textEntryInitialState(),
-    ...wheelPickerInitialState(),
     refreshState: RefreshState.Idle,
     date_picker_data: buildDatePickerData(),
     profile_loaded: false,
   };
 
-  picker = new WheelPickerHost(this);
-  textEntry = new TextEntryOverlay(this);
-  /** Drawn only while open: a box fading out would keep a second, unseen "确定" in the page. */
-  renderOverlay = () => this.textEntry.renderOverlay();
+  _onTextInputPress = textThenPlaceholder(this.textEntry);
   private save = new SingleRequest();
   private releaseMobileHandler?: () => void;
   /** Raised by each picked photo, so that only the latest one's upload lands in the form. */
@@ -133,10 +129,6 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
     return <SaveButton onPress={this._onDonePress} />;
   }
 
-  _renderCustomeTopOverlay() {
-    return this.picker.render();
-  }
-
   _onAvatarPress = () => {
     showActionSheet({ options: ['取消', '拍照', '从相册选择'], cancelButtonIndex: 0 }, (position) => {
       const source = position === 1 ? 'camera' : position === 2 ? 'library' : undefined;
@@ -172,22 +164,22 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
 
   _onJiGuanPress = () => {
     const { country, province, city } = this.state;
-    this.picker.show({
-      pickerData: nativePlacePickerData(),
-      selectedValue: [country, province, city],
-      pickerTitleText: '籍贯',
-      onPickerConfirm: ([chosenCountry, chosenProvince, chosenCity]) =>
+    this.picker.pick({
+      title: '籍贯',
+      data: nativePlacePickerData(),
+      selected: [country, province, city],
+      onDone: ([chosenCountry, chosenProvince, chosenCity]) =>
         this.edit({ country: chosenCountry, province: chosenProvince, city: chosenCity }),
     });
   };
 
   _onBirthdayPress = () => {
     const { birthday_year, birthday_month, birthday_day } = this.state;
-    this.picker.show({
-      pickerData: this.state.date_picker_data,
-      selectedValue: [birthday_year, birthday_month, birthday_day],
-      pickerTitleText: '出生日期',
-      onPickerConfirm: ([year, month, day]) =>
+    this.picker.pick({
+      title: '出生日期',
+      data: this.state.date_picker_data,
+      selected: [birthday_year, birthday_month, birthday_day],
+      onDone: ([year, month, day]) =>
         this.edit({
           birthday_year: Number(year),
           birthday_month: Number(month),
@@ -201,13 +193,16 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
   };
 
   onOptionPress(field: OptionField, title: string, options: readonly string[]) {
-    this.picker.showOptions(title, options, this.state[field], (text) =>
-      this.edit({ [field]: text } as Pick<BasicInfoValues, OptionField>),
-    );
+    this.picker.pickOne({
+      title,
+      options,
+      selected: this.state[field],
+      onDone: (text) => this.edit({ [field]: text } as Pick<BasicInfoValues, OptionField>),
+    });
   }
 
   onTextPress(field: TextField, title: string) {
-    this.textEntry._onTextInputPress(field, title, this.state[field], '请输入', (text) =>
+    this._onTextInputPress(field, title, this.state[field], PLACEHOLDER, (text) =>
       this.edit({ [field]: text } as Pick<BasicInfoValues, TextField>),
     );
   }
@@ -281,16 +276,13 @@ export default class MyBasicInfoScreen extends PageFrame<'MyBasicInfoScreen', St
   renderPage() {
     return (
       <View style={styles.page}>
-        {this.renderOverlay()}
-        <RefreshList<never>
-          data={[]}
-          renderItem={() => null}
+        <PulledForm
           refreshState={this.state.refreshState}
           onHeaderRefresh={this._onHeaderRefresh}
-          ListHeaderComponent={this.renderForm()}
-          ListEmptyComponent={null}
           style={styles.list}
-        />
+        >
+          {this.renderForm()}
+        </PulledForm>
       </View>
     );
   }

@@ -71,10 +71,15 @@ export default class MyInterestScreen extends ProfileListScreen<'MyInterestScree
     const names = this.state.speciality_list.map((speciality) => speciality.specialityName);
     // The row keeps an id; the wheel starts on that speciality's name when there is one.
     const current = specialityNameOf(this.state.speciality_list, row.value);
-    this.picker.showOptions('活动爱好', names, current, (text) => {
-      const id = specialityIdOfChoice(this.state.speciality_list, text);
-      // An empty wheel has nothing to choose: the row keeps what it held.
-      if (id !== undefined && id !== null) this.storeRow(3, id);
+    this.picker.pickOne({
+      title: '活动爱好',
+      options: names,
+      selected: current,
+      onDone: (text) => {
+        const id = specialityIdOfChoice(this.state.speciality_list, text);
+        // An empty wheel has nothing to choose: the row keeps what it held.
+        if (id !== undefined && id !== null) this.storeRow(3, id);
+      },
     });
   }
 

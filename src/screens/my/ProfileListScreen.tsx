@@ -21,10 +21,9 @@ import {
   withRowValues,
 } from '@/ui/form/ProfileListForm';
 import { FormLoader } from '@/ui/form/FormLoader';
+import { FormPage } from '@/ui/form/FormPage';
 import { SaveButton } from '@/ui/form/SaveButton';
-import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from '@/ui/form/TextEntryOverlay';
-import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from '@/ui/form/WheelPicker';
-import { PageFrame } from '@/ui/PageFrame';
+import { PLACEHOLDER, textThenPlaceholder } from '@/ui/form/textEntry';
 import { RefreshState } from '@/ui/RefreshList';
 import { SingleRequest } from '@/ui/SingleRequest';
 import { colors } from '@/ui/theme';
@@ -34,7 +33,7 @@ import { whenUnanswered } from '@/ui/unanswered';
 import { chosenOrFirst } from './profileListForms';
 import { rowText, STILL_LOADING_TEXT } from './profileRows';
 
-export interface ProfileListScreenState extends TextEntryState, WheelPickerState {
+export interface ProfileListScreenState {
   list: ProfileListRow[];
   refreshState: RefreshState;
   /** The last profile reply; none until one has arrived, and "保存" waits for it. */
@@ -45,8 +44,6 @@ export function profileListScreenState(
   titles: readonly [string, string, string, string],
 ): ProfileListScreenState {
   return {
-    ...textEntryInitialState(),
-    ...wheelPickerInitialState(),
     list: profileListRows(titles),
     refreshState: RefreshState.Idle,
     data: undefined,
@@ -104,9 +101,8 @@ type ListRoute = Extract<
 export abstract class ProfileListScreen<
   R extends ListRoute,
   S extends ProfileListScreenState,
-> extends PageFrame<R, S> {
-  readonly picker = new WheelPickerHost<S>(this);
-  readonly textEntry = new TextEntryOverlay<S>(this);
+> extends FormPage<R, S> {
+  _onTextInputPress = textThenPlaceholder(this.textEntry);
   private readonly saving = new SingleRequest();
   /** The load that spans the two steps, and the rows the member changed while it was out. */
   private readonly form = new FormLoader<ProfileRowIndex>();
@@ -187,16 +183,19 @@ export abstract class ProfileListScreen<
 
   /** The overlay over a text row: its title, its value, "请输入"; "确定" stores the typed text. */
   protected openTextRow(row: ProfileListRow) {
-    this.textEntry._onTextInputPress(String(row.index), row.title, rowText(row.value), '请输入', (text) =>
+    this._onTextInputPress(String(row.index), row.title, rowText(row.value), PLACEHOLDER, (text) =>
       this.storeRow(row.index, text),
     );
   }
 
   /** A wheel over fixed or loaded options; "确定" stores the option chosen (the first for any other). */
   protected openOptionRow(row: ProfileListRow, title: string, options: readonly string[]) {
-    this.picker.showOptions(title, options, rowText(row.value), (text) =>
-      this.storeRow(row.index, chosenOrFirst(options, text)),
-    );
+    this.picker.pickOne({
+      title,
+      options,
+      selected: rowText(row.value),
+      onDone: (text) => this.storeRow(row.index, chosenOrFirst(options, text)),
+    });
   }
 
   _onDonePress = () => {
@@ -218,18 +217,9 @@ export abstract class ProfileListScreen<
     return <SaveButton onPress={this._onDonePress} />;
   }
 
-  _renderCustomeTopOverlay() {
-    return this.picker.render();
-  }
-
-  renderOverlay(): React.ReactNode {
-    return this.textEntry.renderOverlay();
-  }
-
   renderPage() {
     return (
       <View style={styles.page}>
-        {this.renderOverlay()}
         <ProfileListForm
           list={this.shownList()}
           refreshState={this.state.refreshState}

@@ -4,6 +4,7 @@
  * ```tsx
  * <FormScroll>{rows and inputs}</FormScroll>
  * <RefreshList {...keyboardAwareScrollProps} ListHeaderComponent={form} ... />
+ * <PulledForm refreshState={...} onHeaderRefresh={this._onHeaderRefresh}>{rows}</PulledForm>
  * ```
  *
  * A tap on a row or a button while the keyboard is up lands at once (instead of only closing the
@@ -11,7 +12,9 @@
  * the focused field can scroll above it. Android resizes the window for the keyboard itself.
  */
 import React from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RefreshList, type RefreshState } from '@/ui/RefreshList';
 
 export const keyboardAwareScrollProps = {
   keyboardShouldPersistTaps: 'handled',
@@ -21,4 +24,26 @@ export const keyboardAwareScrollProps = {
 
 export function FormScroll(props: ScrollViewProps & { children?: React.ReactNode }) {
   return <ScrollView {...keyboardAwareScrollProps} {...props} />;
+}
+
+interface PulledFormProps {
+  refreshState: RefreshState;
+  onHeaderRefresh: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactElement;
+}
+
+/** A form that a pull-down loads again: a pull-to-refresh list without rows whose header is the form. */
+export function PulledForm({ refreshState, onHeaderRefresh, style, children }: PulledFormProps) {
+  return (
+    <RefreshList<never>
+      data={[]}
+      renderItem={() => null}
+      refreshState={refreshState}
+      onHeaderRefresh={onHeaderRefresh}
+      ListHeaderComponent={children}
+      ListEmptyComponent={null}
+      style={style}
+    />
+  );
 }

@@ -7,7 +7,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PageFrame, type PageFrameProps, pageDefaults } from '@/ui/PageFrame';
+import { type PageFrameProps, pageDefaults } from '@/ui/PageFrame';
 import { Images, ImageSizes } from '@/ui/images';
 import { ContentInputBox } from '@/ui/photos/ContentInputBox';
 import { PhotoPickerGrid } from '@/ui/photos/PhotoPickerGrid';
@@ -17,17 +17,17 @@ import { colors } from '@/ui/theme';
 
 import { showActionSheet } from './actionSheet';
 import { buildDatePickerData } from './dateTable';
+import { FormPage } from './FormPage';
 import { FormBlockRow, FormRow, FormValueText } from './FormRow';
 import { FormScroll } from './FormScroll';
 import { nativePlacePickerData, provinces } from './nativePlace';
-import { TextEntryOverlay, type TextEntryState, textEntryInitialState } from './TextEntryOverlay';
-import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from './WheelPicker';
+import { PLACEHOLDER, placeholderThenText, textThenPlaceholder } from './textEntry';
 
 const RELIGIONS = ['道教', '佛教', '清真教', '伊斯兰教', '天主教', '基督教', '无'];
 const SEXES = ['取消', '男', '女'];
 const CITIES = provinces.map((province) => ({ [province.name]: province.city.map((city) => city.name) }));
 
-interface State extends TextEntryState, WheelPickerState, PhotoUploadState {
+interface State extends PhotoUploadState {
   inputText: string;
   username: string;
   religion: string;
@@ -40,12 +40,10 @@ interface State extends TextEntryState, WheelPickerState, PhotoUploadState {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
+class FormsGalleryPage extends FormPage<'MyBasicInfoScreen', State> {
   static defaultProps = pageDefaults({ title: '表单组件', showBackButton: false });
 
   state: State = {
-    ...textEntryInitialState(),
-    ...wheelPickerInitialState(),
     ...photoUploadInitialState(),
     inputText: '',
     username: '张三',
@@ -58,13 +56,9 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
   };
 
   private dates = buildDatePickerData();
-  picker = new WheelPickerHost(this);
-  textEntry = new TextEntryOverlay(this, { picker: this.picker });
   uploads = new PhotoUploadBook(this);
-
-  _renderCustomeTopOverlay() {
-    return this.picker.render();
-  }
+  _onTextInputPress = textThenPlaceholder(this.textEntry);
+  _onTextInputPress2 = placeholderThenText(this.textEntry, { multiline: true });
 
   private onSexPress = () =>
     showActionSheet({ options: SEXES, cancelButtonIndex: 0 }, (index) => {
@@ -72,46 +66,39 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
     });
 
   private onBirthdayPress = () =>
-    this.picker.show({
-      pickerData: this.dates,
-      selectedValue: this.state.birthday,
-      pickerTitleText: '出生日期',
-      onPickerConfirm: ([year, month, day]) =>
-        this.setState({ birthday: [Number(year), Number(month), Number(day)] }),
+    this.picker.pick({
+      title: '出生日期',
+      data: this.dates,
+      selected: this.state.birthday,
+      onDone: ([year, month, day]) => this.setState({ birthday: [Number(year), Number(month), Number(day)] }),
     });
 
   private onPlacePress = () =>
-    this.picker.show({
-      pickerData: nativePlacePickerData(),
-      selectedValue: this.state.place,
-      pickerTitleText: '籍贯',
-      onPickerConfirm: ([country, province, city]) => this.setState({ place: [country, province, city] }),
+    this.picker.pick({
+      title: '籍贯',
+      data: nativePlacePickerData(),
+      selected: this.state.place,
+      onDone: ([country, province, city]) => this.setState({ place: [country, province, city] }),
     });
 
   private onCityPress = () =>
-    this.picker.show({
-      pickerData: CITIES,
-      selectedValue: this.state.city,
-      pickerTitleText: '所在城市',
-      onPickerConfirm: ([province, city]) => this.setState({ city: [province, city] }),
+    this.picker.pick({
+      title: '所在城市',
+      data: CITIES,
+      selected: this.state.city,
+      onDone: ([province, city]) => this.setState({ city: [province, city] }),
     });
 
   renderPage() {
     const [year, month, day] = this.state.birthday;
     return (
       <View style={styles.page}>
-        {this.textEntry.renderOverlay()}
-        {this.textEntry.renderOverlay2()}
         <FormScroll>
           <FormRow
             title="用户姓名"
             onPress={() =>
-              this.textEntry._onTextInputPress(
-                'username',
-                '用户信息',
-                this.state.username,
-                '请输入',
-                (text) => this.setState({ username: text }),
+              this._onTextInputPress('username', '用户信息', this.state.username, PLACEHOLDER, (text) =>
+                this.setState({ username: text }),
               )
             }
           >
@@ -132,9 +119,12 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
           <FormRow
             title="宗教信仰"
             onPress={() =>
-              this.picker.showOptions('宗教信仰', RELIGIONS, this.state.religion, (religion) =>
-                this.setState({ religion }),
-              )
+              this.picker.pickOne({
+                title: '宗教信仰',
+                options: RELIGIONS,
+                selected: this.state.religion,
+                onDone: (religion) => this.setState({ religion }),
+              })
             }
           >
             <FormValueText>{this.state.religion}</FormValueText>
@@ -147,7 +137,7 @@ class FormsGalleryPage extends PageFrame<'MyBasicInfoScreen', State> {
             title="企业简介"
             content={this.state.brief}
             onPress={() =>
-              this.textEntry._onTextInputPress2('brief', '企业简介', this.state.brief, '请输入', (text) =>
+              this._onTextInputPress2('brief', '企业简介', PLACEHOLDER, this.state.brief, (text) =>
                 this.setState({ brief: text }),
               )
             }

@@ -1,50 +1,55 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
+import { renderPage } from '@/testing/screen';
+
+import { FormPage } from './FormPage';
 import { FormBlockRow, FormRow, FormValueText } from './FormRow';
 import {
-  type TextEntryOptions,
-  TextEntryOverlay,
-  type TextEntryState,
-  textEntryInitialState,
-} from './TextEntryOverlay';
+  type EntryText,
+  PLACEHOLDER,
+  placeholderOnly,
+  placeholderThenText,
+  type TextEntry,
+  textThenPlaceholder,
+} from './textEntry';
 
-interface State extends TextEntryState {
+interface State {
   name: string;
   work: string | undefined;
 }
 
-/** A form with two fields, as a screen hosts the overlay. */
-class Form extends React.Component<
-  { options?: TextEntryOptions; onStored?: (field: string, text: unknown) => void },
-  State
-> {
-  state: State = { ...textEntryInitialState(), name: '张三', work: undefined };
-  textEntry = new TextEntryOverlay(this, this.props.options);
+type Stored = (field: string, text: unknown) => void;
 
-  render() {
-    const stored = this.props.onStored ?? (() => undefined);
+/** A form with two fields and a multi-line one, as a screen opens the overlay; the frame draws it. */
+class Form extends FormPage<'MyBasicInfoScreen', State, { onStored: Stored; startsEmpty?: boolean }> {
+  state: State = { name: '张三', work: undefined };
+  _onTextInputPress = textThenPlaceholder(this.textEntry);
+  _onTextInputPress2 = placeholderThenText(this.textEntry, { multiline: true });
+  /** The shop form's order: no current text. */
+  private openEmpty = placeholderOnly(this.textEntry);
+
+  openName = () => {
+    const done = (text: EntryText) => {
+      this.props.onStored('name', text);
+      this.setState({ name: text ?? '' });
+    };
+    if (this.props.startsEmpty) this.openEmpty('name', '用户信息', PLACEHOLDER, done);
+    else this._onTextInputPress('name', '用户信息', this.state.name, PLACEHOLDER, done);
+  };
+
+  renderPage() {
+    const { onStored } = this.props;
     return (
       <>
-        {this.textEntry.renderOverlay()}
-        {this.textEntry.renderOverlay2()}
-        <FormRow
-          title="姓名"
-          onPress={() =>
-            this.textEntry._onTextInputPress('name', '用户信息', this.state.name, '请输入', (text) => {
-              stored('name', text);
-              this.setState({ name: text });
-            })
-          }
-        >
+        <FormRow title="姓名" onPress={this.openName}>
           <FormValueText>{this.state.name}</FormValueText>
         </FormRow>
         <FormRow
           title="职务"
           onPress={() =>
-            this.textEntry._onTextInputPress('work', '职务', this.state.work, '请输入', (text) => {
-              stored('work', text);
+            this._onTextInputPress('work', '职务', this.state.work, PLACEHOLDER, (text) => {
+              onStored('work', text);
               this.setState({ work: text ?? undefined });
             })
           }
@@ -54,25 +59,36 @@ class Form extends React.Component<
         <FormRow
           title="企业简介"
           onPress={() =>
-            this.textEntry._onTextInputPress2('brief', '企业简介', this.state.name, '请输入', (text) => {
-              stored('brief', text);
+            this._onTextInputPress2('brief', '企业简介', PLACEHOLDER, this.state.name, (text) =>
+              onStored('brief', text),
+            )
+          }
+        />
+        <FormRow
+          title="宗教信仰"
+          onPress={() =>
+            this.picker.pickOne({
+              title: '宗教信仰',
+              options: ['佛教', '无'],
+              selected: '无',
+              onDone: () => {},
             })
           }
         />
-        <Text testID="visible">{`${this.state.is_visible} ${this.state.is_visible_2}`}</Text>
       </>
     );
   }
 }
 
-function setup(options?: TextEntryOptions) {
+function setup(startsEmpty?: boolean) {
   const stored = jest.fn();
-  render(<Form options={options} onStored={stored} />);
-  return stored;
+  const { page } = renderPage(Form, { onStored: stored, startsEmpty });
+  return { stored, entry: (): TextEntry => page().textEntry, form: page };
 }
 
 const input = () => screen.getByPlaceholderText('请输入');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const shownBoxes = (entry: TextEntry) => [entry.is_visible, entry.is_visible_2];
 
 type Step = ['open', string] | ['type', string] | ['cancel'] | ['confirm'] | ['backdrop'] | ['enter'];
 
@@ -125,7 +141,7 @@ describe('text-entry overlay', () => {
   ];
 
   it.each(cases)('$name', ({ steps, stored, shows }) => {
-    const onStored = setup();
+    const { stored: onStored } = setup();
     for (const step of steps) {
       if (step[0] === 'open') press(step[1]);
       else if (step[0] === 'type') fireEvent.changeText(input(), step[1]);
@@ -139,28 +155,36 @@ describe('text-entry overlay', () => {
   });
 
   it('opens with the title, placeholder and current text, and hides after confirming', () => {
-    setup();
-    expect(screen.getByTestId('visible').props.children).toBe('false false');
+    const { entry } = setup();
+    expect(shownBoxes(entry())).toEqual([false, false]);
     press('姓名');
-    expect(screen.getByRole('header').props.children).toBe('用户信息');
+    expect(screen.getByRole('header', { name: '用户信息' })).toBeTruthy();
     expect(input().props.value).toBe('张三');
     expect(input().props.placeholder).toBe('请输入');
     expect(input().props.multiline).toBe(false);
-    expect(screen.getByTestId('visible').props.children).toBe('true false');
+    expect(shownBoxes(entry())).toEqual([true, false]);
+    expect([entry().ol_title, entry().ol_placeholder, entry().ol_tmp_text]).toEqual([
+      '用户信息',
+      '请输入',
+      '张三',
+    ]);
+    fireEvent.changeText(input(), '李四');
+    expect(entry().ol_tmp_text).toBe('李四');
     press('确定');
-    expect(screen.getByTestId('visible').props.children).toBe('false false');
+    expect(shownBoxes(entry())).toEqual([false, false]);
+    expect(entry().ol_tmp_text).toBeUndefined();
     // Nothing of the box stays behind, so no unseen "确定" is left to press.
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     expect(screen.queryByPlaceholderText('请输入')).toBeNull();
   });
 
   it('the second box is multi-line and has its own visibility', () => {
-    setup();
+    const { entry } = setup();
     press('企业简介');
-    expect(screen.getByTestId('visible').props.children).toBe('false true');
+    expect(shownBoxes(entry())).toEqual([false, true]);
     expect(input().props.multiline).toBe(true);
     press('取消');
-    expect(screen.getByTestId('visible').props.children).toBe('false false');
+    expect(shownBoxes(entry())).toEqual([false, false]);
   });
 
   it('a cancelled text stays pending until the next opening replaces it', () => {
@@ -173,7 +197,7 @@ describe('text-entry overlay', () => {
   });
 
   it('a second tap on "确定" while the box fades out hands nothing more over', () => {
-    const onStored = setup();
+    const { stored: onStored } = setup();
     press('姓名');
     fireEvent.changeText(input(), '李四');
     const done = screen.getByRole('button', { name: '确定' });
@@ -185,15 +209,19 @@ describe('text-entry overlay', () => {
     expect(screen.getByText('李四')).toBeTruthy();
   });
 
-  it('hides an open wheel first when asked to', () => {
-    const hide = jest.fn();
-    setup({ picker: { hide } });
+  it('hides an open wheel first', () => {
+    const { form } = setup();
+    press('宗教信仰');
+    expect(form().picker.is_picker_visible).toBe(true);
+    expect(screen.getByRole('header', { name: '宗教信仰' })).toBeTruthy();
     press('姓名');
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(form().picker.is_picker_visible).toBe(false);
+    expect(screen.queryByRole('header', { name: '宗教信仰' })).toBeNull();
+    expect(input().props.value).toBe('张三');
   });
 
-  it('takes no current text when asked to: input and pending text start empty', () => {
-    const onStored = setup({ startsEmpty: true });
+  it("takes no current text in the shop form's order: input and pending text start empty", () => {
+    const { stored: onStored } = setup(true);
     press('姓名');
     expect(input().props.value).toBe('');
     press('确定');

@@ -1,65 +1,58 @@
 import WheelPicker from '@quidone/react-native-wheel-picker/src/base';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { buildDatePickerData } from './dateTable';
-import { WheelPickerHost, type WheelPickerState, wheelPickerInitialState } from './WheelPicker';
+import { renderPage } from '@/testing/screen';
 
-interface State extends WheelPickerState {
+import { buildDatePickerData } from './dateTable';
+import { FormPage } from './FormPage';
+
+interface State {
   religion: string;
   date: [number, number, number];
 }
 
 const RELIGIONS = ['道教', '佛教', '清真教', '伊斯兰教', '天主教', '基督教', '无'];
 
-class Form extends React.Component<{ onCancel: () => void }, State> {
-  state: State = { ...wheelPickerInitialState(), religion: '天主教', date: [2000, 2, 29] };
-  picker = new WheelPickerHost(this);
+/** A form with a one-column and a date wheel, as a screen opens them; the frame draws the wheel. */
+class Form extends FormPage<'MyBasicInfoScreen', State, { onCancel: () => void }> {
+  state: State = { religion: '天主教', date: [2000, 2, 29] };
   dates = buildDatePickerData();
 
   openReligion = () =>
-    this.picker.showOptions('宗教信仰', RELIGIONS, this.state.religion, (religion) =>
-      this.setState({ religion }),
-    );
-
-  openDate = () =>
-    this.picker.show({
-      pickerData: this.dates,
-      selectedValue: this.state.date,
-      pickerTitleText: '出生日期',
-      onPickerConfirm: ([year, month, day]) =>
-        this.setState({ date: [Number(year), Number(month), Number(day)] }),
-      onPickerCancel: this.props.onCancel,
+    this.picker.pickOne({
+      title: '宗教信仰',
+      options: RELIGIONS,
+      selected: this.state.religion,
+      onDone: (religion) => this.setState({ religion }),
     });
 
-  render() {
-    return (
-      <>
-        {this.picker.render()}
-        <Text testID="values">{`${this.state.religion} ${this.state.date.join('-')}`}</Text>
-        <Text testID="fields">{`${this.state.is_picker_visible} ${typeof this.state.picker_backdrop_press}`}</Text>
-      </>
-    );
+  openDate = () =>
+    this.picker.pick({
+      title: '出生日期',
+      data: this.dates,
+      selected: this.state.date,
+      onDone: ([year, month, day]) => this.setState({ date: [Number(year), Number(month), Number(day)] }),
+      onCancel: this.props.onCancel,
+    });
+
+  renderPage() {
+    return <Text testID="values">{`${this.state.religion} ${this.state.date.join('-')}`}</Text>;
   }
 }
 
 function setup() {
   const onCancel = jest.fn();
-  let form: Form | null = null;
-  render(
-    <Form
-      ref={(instance) => {
-        form = instance;
-      }}
-      onCancel={onCancel}
-    />,
-  );
-  return { form: () => form!, onCancel };
+  const { page } = renderPage(Form, { onCancel });
+  current = page;
+  return { form: page, onCancel };
 }
 
+let current: () => Form;
 const values = () => screen.getByTestId('values').props.children as string;
-const fields = () => screen.getByTestId('fields').props.children as string;
+/** The fields the forms know the wheel's state by. */
+const fields = () => `${current().picker.is_picker_visible} ${typeof current().picker.picker_backdrop_press}`;
 const columns = () => screen.UNSAFE_queryAllByType(WheelPicker);
 
 function turn(column: number, index: number) {
@@ -73,7 +66,7 @@ describe('wheel picker', () => {
     expect(fields()).toBe('false undefined');
     act(form().openReligion);
     expect(fields()).toBe('true function');
-    expect(screen.getByRole('header').props.children).toBe('宗教信仰');
+    expect(screen.getByRole('header', { name: '宗教信仰' })).toBeTruthy();
     expect(columns()).toHaveLength(1);
     expect(columns()[0].props.value).toBe(RELIGIONS.indexOf('天主教'));
   });
@@ -131,7 +124,14 @@ describe('wheel picker', () => {
     const long = '一二三四五六七八九十一二三四五六七八九十一二';
     let picked = '';
     const { form } = setup();
-    act(() => form().picker.showOptions('选项', ['短', long], long, (text) => (picked = text)));
+    act(() =>
+      form().picker.pickOne({
+        title: '选项',
+        options: ['短', long],
+        selected: long,
+        onDone: (text) => (picked = text),
+      }),
+    );
     expect(columns()[0].props.data[1].label).toBe('一二三四五六七八九十一二三四五六七八九十…');
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(picked).toBe(long);
@@ -154,8 +154,8 @@ describe('wheel picker', () => {
   it('a second tap on "确定" before the wheel is gone stores nothing more', () => {
     const onConfirm = jest.fn();
     const { form } = setup();
-    const options = { pickerData: RELIGIONS, pickerTitleText: '宗教信仰', onPickerConfirm: onConfirm };
-    act(() => form().picker.show(options));
+    const options = { title: '宗教信仰', data: RELIGIONS, onDone: onConfirm };
+    act(() => form().picker.pick(options));
     const confirm = screen.getByRole('button', { name: '确定' });
     act(() => {
       fireEvent.press(confirm);
@@ -163,17 +163,25 @@ describe('wheel picker', () => {
     });
     expect(onConfirm).toHaveBeenCalledTimes(1);
     // The same options shown again work again.
-    act(() => form().picker.show(options));
+    act(() => form().picker.pick(options));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('a wheel asked for while one shows starts on its own preselection, not on the turned column', () => {
+    const { form } = setup();
+    act(form().openReligion);
+    turn(0, 1);
+    act(() =>
+      form().picker.pickOne({ title: '宗教信仰', options: RELIGIONS, selected: '无', onDone: () => {} }),
+    );
+    expect(columns()[0].props.value).toBe(RELIGIONS.indexOf('无'));
   });
 
   it('a wheel without options closes on "确定" without storing', () => {
     const onConfirm = jest.fn();
     const { form } = setup();
-    act(() =>
-      form().picker.show({ pickerData: [], pickerTitleText: '所在行业', onPickerConfirm: onConfirm }),
-    );
+    act(() => form().picker.pick({ title: '所在行业', data: [], onDone: onConfirm }));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(fields()).toBe('false undefined');

@@ -1,0 +1,2 @@
+export { TextEntryView } from './TextEntryOverlay';
+export { WheelView } from './WheelSheet';
