@@ -26,8 +26,8 @@ export type PageListDeclaration<E extends ListEndpoint, P extends RowsPathIn<Rep
   ParamsWhereNeeded<E>;
 
 /**
- * A screen that is a paged list: it declares the list with `declareList` in the field its Part names
- * the rows by, and gets the Part's methods and state (`requestData`, `onHeaderRefresh`,
+ * A screen that is a paged list: it declares the list with `declareList` in the field named for its
+ * rows, and gets the list's methods and state (`requestData`, `onHeaderRefresh`,
  * `onFooterRefresh`, `_renderCell`, `refreshState`, `currentPage`) and a page that draws the list.
  *
  *     export default class InformationCenter extends ListPage<'InformationCenter'> {

@@ -178,7 +178,7 @@ describe('saving the basic form', () => {
     ]);
   });
 
-  test('the initial form reads as the Part gives it', () => {
+  test('the initial form starts with the documented values', () => {
     const values = initialBasicInfo(today);
     expect(nativePlaceText(values)).toBe('中国 广东省 东莞市');
     expect(sexText(values.sex)).toBe('男');
