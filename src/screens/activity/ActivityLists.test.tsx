@@ -370,6 +370,7 @@ describe('my activities', () => {
       typeof MyActivityPage
     >;
     expect(page.currentPage).toBe(3);
+    expect(page.dataList.rows).toHaveLength(23);
     expect(server.requests().map(({ params, silent }) => [params, silent])).toEqual([
       [{ page: 1, limit: 10 }, true],
       [{ page: 2, limit: 10 }, true],

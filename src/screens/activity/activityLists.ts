@@ -67,7 +67,7 @@ export const PublicHistoryActivityList = activityListScreen(
 );
 
 /** The member's own activities, page by page. */
-export const MyActivityPage = activityListScreen(
+export class MyActivityPage extends activityListScreen(
   'MyActivityPage',
   activityList({
     endpoint: queryActivityPageList,
@@ -76,7 +76,12 @@ export const MyActivityPage = activityListScreen(
     row: { look: 'block', badge: 'AddPicture_ic_huiyuandengji', spacedTitle: true, roundedPicture: true },
     detail: () => 'ActivityDetail',
   }),
-);
+) {
+  /** The member's activities go by this name here. */
+  get dataList() {
+    return this.activityData;
+  }
+}
 
 /** What a tab of the activity centre filters by. */
 export interface CentreTabFilter {
