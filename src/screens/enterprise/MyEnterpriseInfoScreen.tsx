@@ -10,13 +10,11 @@ import {
   type EnterpriseInfoParam,
   type EnterpriseInfoSource,
   type EnterpriseInfoValues,
-  enterDateOf,
   enterpriseInfoParams,
   initialEnterpriseInfo,
   intellectualPropertyText,
   readEnterpriseInfo,
   ENTERPRISE_INFO_FIELDS,
-  setupDateOf,
 } from './enterpriseInfoTable';
 import {
   OrganisationForm,
@@ -28,8 +26,10 @@ import {
   buildingTypeText,
   codeOfOption,
   ENTERPRISE_STATE_OPTIONS,
+  enterDateOf,
   entryNamed,
   preselectedName,
+  setupDateOf,
   YES_NO_SHEET,
   yesNoText,
 } from './orgFormValues';

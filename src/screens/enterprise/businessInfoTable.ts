@@ -6,14 +6,16 @@ import { sendsParam } from '@/ui/form/formLoad';
 import {
   clientStateText,
   codeText,
-  type DateParts,
   dateText,
   datePartsOfSeconds,
+  enterDateOf,
+  idText,
   ENTERPRISE_STATE_OPTIONS,
   NO_DATE,
   optionOfCode,
   positiveId,
   type Scalar,
+  setupDateOf,
   textOf,
 } from './orgFormValues';
 
@@ -116,18 +118,6 @@ export const BUSINESS_INFO_FIELDS: Readonly<
   shopState: ['shopState', 'shang_hu_xing_zhi'],
 };
 
-export function shopSetupDateOf(values: BusinessInfoValues): DateParts {
-  return {
-    year: values.cheng_li_date_year,
-    month: values.cheng_li_date_month,
-    day: values.cheng_li_date_day,
-  };
-}
-
-export function shopEnterDateOf(values: BusinessInfoValues): DateParts {
-  return { year: values.ru_zhu_date_year, month: values.ru_zhu_date_month, day: values.ru_zhu_date_day };
-}
-
 export function initialBusinessInfo(): BusinessInfoValues {
   return {
     image: '',
@@ -204,8 +194,6 @@ export function chainText(code: string): string {
   return code === '1' ? '是' : '否';
 }
 
-const idText = (id: number) => (id > 0 ? String(id) : '');
-
 /** The parameters of "保存" in the server's order; before the record arrived only what the member changed. */
 export function businessInfoParams(
   values: BusinessInfoValues,
@@ -231,9 +219,9 @@ export function businessInfoParams(
   put('annualtax', values.tax_year);
   put('isChain', values.is_chain_store);
 
-  const enter = dateText(shopEnterDateOf(values));
+  const enter = dateText(enterDateOf(values));
   put('entertime1', enter, enter !== '');
-  const setup = dateText(shopSetupDateOf(values));
+  const setup = dateText(setupDateOf(values));
   put('setupTime1', setup, setup !== '');
 
   put('mainBusinessId', idText(values.mainBusinessId), values.mainBusinessId > 0);

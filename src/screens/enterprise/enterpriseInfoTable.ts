@@ -6,14 +6,16 @@ import { sendsParam } from '@/ui/form/formLoad';
 import {
   clientStateText,
   codeText,
-  type DateParts,
   dateText,
   datePartsOfSeconds,
+  enterDateOf,
+  idText,
   ENTERPRISE_STATE_OPTIONS,
   NO_DATE,
   optionOfCode,
   positiveId,
   type Scalar,
+  setupDateOf,
   textOf,
 } from './orgFormValues';
 
@@ -118,18 +120,6 @@ export interface EnterpriseInfoValues {
   edited: readonly EnterpriseInfoParam[];
 }
 
-function setupDate(values: EnterpriseInfoValues): DateParts {
-  return {
-    year: values.cheng_li_date_year,
-    month: values.cheng_li_date_month,
-    day: values.cheng_li_date_day,
-  };
-}
-
-function enterDate(values: EnterpriseInfoValues): DateParts {
-  return { year: values.ru_zhu_date_year, month: values.ru_zhu_date_month, day: values.ru_zhu_date_day };
-}
-
 /** The form fields behind each parameter. */
 export const ENTERPRISE_INFO_FIELDS: Readonly<
   Record<EnterpriseInfoParam, readonly (keyof EnterpriseInfoValues)[]>
@@ -158,9 +148,6 @@ export const ENTERPRISE_INFO_FIELDS: Readonly<
   isDoubly: ['bei_zeng_qi_ye'],
   intellectualProperty: ['zhi_shi_chan_quan_num'],
 };
-
-export const setupDateOf = setupDate;
-export const enterDateOf = enterDate;
 
 export function initialEnterpriseInfo(): EnterpriseInfoValues {
   return {
@@ -258,7 +245,6 @@ export function intellectualPropertyText(count: string): string {
 }
 
 const isOneOrTwo = (code: string) => code === '1' || code === '2';
-const idText = (id: number) => (id > 0 ? String(id) : '');
 
 /**
  * The parameters of "保存", in the order the server contract gives. Before the record has arrived
@@ -287,9 +273,9 @@ export function enterpriseInfoParams(
   put('mainBusinessId', idText(values.mainBusinessId));
   put('address', values.qi_ye_address);
 
-  const enter = dateText(enterDate(values));
+  const enter = dateText(enterDateOf(values));
   put('entertime1', enter, enter !== '');
-  const setup = dateText(setupDate(values));
+  const setup = dateText(setupDateOf(values));
   put('setupTime1', setup, setup !== '');
 
   put('heardperson', values.qi_ye_fu_ze_ren, values.qi_ye_fu_ze_ren !== '');

@@ -77,6 +77,31 @@ export function isKnownDate({ year, month, day }: DateParts): boolean {
   return year > 0 && month > 0 && day > 0;
 }
 
+/** The founding and entry dates as both organisation forms keep them. */
+export interface OrgDates {
+  cheng_li_date_year: number;
+  cheng_li_date_month: number;
+  cheng_li_date_day: number;
+  ru_zhu_date_year: number;
+  ru_zhu_date_month: number;
+  ru_zhu_date_day: number;
+}
+
+export function setupDateOf(values: OrgDates): DateParts {
+  return {
+    year: values.cheng_li_date_year,
+    month: values.cheng_li_date_month,
+    day: values.cheng_li_date_day,
+  };
+}
+
+export function enterDateOf(values: OrgDates): DateParts {
+  return { year: values.ru_zhu_date_year, month: values.ru_zhu_date_month, day: values.ru_zhu_date_day };
+}
+
+/** An id as a request parameter: empty where none is known. */
+export const idText = (id: number): string => (id > 0 ? String(id) : '');
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** YYYY-MM-DD, or empty text for a date the form does not know. */
