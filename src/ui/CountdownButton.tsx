@@ -38,6 +38,13 @@ interface State {
 
 const TICK_MS = 1000;
 
+/** The words of a code button: "获取验证码", then the seconds while counting, then "重新发送". */
+export function codeButtonText(status: CountdownStatus, time: number): string {
+  if (status === CountdownStatus.Counting) return `发送中(${time})`;
+  if (status === CountdownStatus.Over) return '重新发送';
+  return '获取验证码';
+}
+
 /** What owners show when a countdown button is used while the device is offline. */
 export function alertNetworkFailed(): void {
   systemAlert('network failed');

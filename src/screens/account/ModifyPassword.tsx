@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { PageFrameProps } from '@/ui/PageFrame';
 import { forgetPassword, GetVerificationForForgetPwd } from '@/net/ApiService';
-import { alertNetworkFailed, CountdownButton, CountdownStatus } from '@/ui/CountdownButton';
+import { alertNetworkFailed, CountdownButton, codeButtonText } from '@/ui/CountdownButton';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { Images } from '@/ui/images';
 import { InputRow } from '@/ui/InputRow';
@@ -24,12 +24,6 @@ interface State {
   password: string;
   surePwd: string;
   hiddenLoginRegisterBtn: boolean;
-}
-
-export function codeButtonText(status: CountdownStatus, time: number): string {
-  if (status === CountdownStatus.Counting) return `发送中(${time})`;
-  if (status === CountdownStatus.Over) return '重新发送';
-  return '获取验证码';
 }
 
 export default class ModifyPassword extends PageFrame<'ModifyPassword', State> {

@@ -12,7 +12,7 @@ import {
 
 import { settings } from '@/platform/settings';
 import { authorizedFriend, sendFriendPhoneCode } from '@/net/ApiService';
-import { alertNetworkFailed, CountdownButton, CountdownStatus } from '@/ui/CountdownButton';
+import { alertNetworkFailed, CountdownButton, codeButtonText } from '@/ui/CountdownButton';
 import { Images } from '@/ui/images';
 import { PageFrame, pageDefaults } from '@/ui/PageFrame';
 import { scaleSize, setSpText } from '@/ui/ScreenAdapter';
@@ -29,12 +29,6 @@ interface State {
 }
 
 const SUCCESS_TOAST_MS = 1500;
-
-export function friendCodeButtonText(status: CountdownStatus, time: number): string {
-  if (status === CountdownStatus.Counting) return `发送中(${time})`;
-  if (status === CountdownStatus.Over) return '重新发送';
-  return '获取验证码';
-}
 
 export default class MyAuthorizationPage extends PageFrame<'MyAuthorizationPage', State> {
   static defaultProps = pageDefaults({ title: '授权好友', showBackButton: true });
@@ -138,9 +132,9 @@ export default class MyAuthorizationPage extends PageFrame<'MyAuthorizationPage'
         style={styles.codeButton}
         onPress={this.handleClickCountdown}
         onNetworkFailed={this.handleNetworkFailed}
-        accessibilityLabel={({ status, time }) => friendCodeButtonText(status, time)}
+        accessibilityLabel={({ status, time }) => codeButtonText(status, time)}
       >
-        {({ status, time }) => <Text style={styles.codeText}>{friendCodeButtonText(status, time)}</Text>}
+        {({ status, time }) => <Text style={styles.codeText}>{codeButtonText(status, time)}</Text>}
       </CountdownButton>
     );
   }
