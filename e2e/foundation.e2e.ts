@@ -69,6 +69,49 @@ test.describe('start-up and navigation map', () => {
       await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
     }
   });
+
+  test('a tab out of view is left out of the layout and shows again as it was left', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await apiLogin(request, DEMO_ENTERPRISE_PHONE));
+    const home = page.getByText('Zelvora资讯').first();
+    await expect(home).toBeVisible();
+    // The home page's list, scrolled a little.
+    const scrolled = await home.evaluate((element) => {
+      for (let node = element.parentElement; node; node = node.parentElement)
+        if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'hidden') {
+          node.setAttribute('data-scrolled', '');
+          node.scrollTop = 120;
+          return node.scrollTop;
+        }
+      return 0;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    const outOfLayout = (locator: typeof home) =>
+      locator.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement)
+          if (getComputedStyle(node).contentVisibility === 'hidden') return true;
+        return false;
+      });
+
+    await page.getByRole('tab', { name: '社区' }).click();
+    const community = page.getByRole('heading', { name: '社区', includeHidden: true }).last();
+    await expect(community).toBeVisible();
+    expect(await outOfLayout(community)).toBe(false);
+    expect(await outOfLayout(home)).toBe(true);
+    // A page opened in the tab in view leaves the others as they are.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '个人设置', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '个人设置' }).last()).toBeVisible();
+    expect(await outOfLayout(community)).toBe(true);
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(home).toBeVisible();
+    expect(await outOfLayout(home)).toBe(false);
+    expect(await page.locator('[data-scrolled]').evaluate((node) => node.scrollTop)).toBe(scrolled);
+  });
 });
 
 test.describe('toasts', () => {

@@ -1,6 +1,6 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/ui/images';
@@ -29,13 +29,21 @@ const TAB_BAR_HEIGHT = 54;
  * equal, and that description holds on to the descriptions of its own drawing, which hold on to earlier
  * ones again; going round the app would keep every earlier state of every tab's stack. Fresh options renew
  * all five descriptions at each drawing.
+ *
+ * The tabs not in view stay drawn under the one in view (each keeps its pages and their scroll places),
+ * and the tab bar coming and going as pages open and close changes the height of all of them: a tab out
+ * of view is left out of the page layout until it shows again, or every list and tab view on all five
+ * tabs would be measured and drawn again at each page opened or closed. (Phones detach such tabs
+ * themselves.)
  */
 export function tabScreenOptions(
   route: RouteProp<ParamListBase>,
   bottomInset: number,
+  focused: boolean,
 ): BottomTabNavigationOptions {
   return {
     headerShown: false,
+    sceneStyle: focused || Platform.OS !== 'web' ? undefined : styles.outOfView,
     tabBarStyle: isStackAtFirstScreen(route)
       ? [styles.tabBar, { height: TAB_BAR_HEIGHT + bottomInset }]
       : [styles.hidden],
@@ -49,7 +57,9 @@ export function tabScreenOptions(
 export function ZelvorConvergeAppTab() {
   const bottomInset = useSafeAreaInsets().bottom;
   return (
-    <Tab.Navigator screenOptions={({ route }) => tabScreenOptions(route, bottomInset)}>
+    <Tab.Navigator
+      screenOptions={({ route, navigation }) => tabScreenOptions(route, bottomInset, navigation.isFocused())}
+    >
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -76,6 +86,8 @@ export function ZelvorConvergeAppTab() {
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   hidden: { display: 'none' },
+  // Not in React Native's style types; the browser keeps the pages' layout and scroll places meanwhile.
+  outOfView: { contentVisibility: 'hidden' } as ViewStyle,
   // CJK glyphs are taller than the label's default line box and would be clipped at the bottom.
   label: { fontSize: 11, lineHeight: 14, textTransform: 'none' },
   icon: { width: 24, height: 24 }, // the tab icons' own design size

@@ -1,5 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
+
+import { fakeNavigation } from '@/testing/navigation';
 
 import { Carousel, dotRange, MAX_DOTS } from './Carousel';
 
@@ -87,6 +90,51 @@ describe('Carousel', () => {
     act(() => screen.getByTestId('pager').props.onTouchEnd());
     act(() => jest.advanceTimersByTime(3000));
     expect(moves(scrollSpy)).toEqual([[1, true]]);
+  });
+
+  it('rests while its page is out of view and goes on from the same page when the page is back', () => {
+    const navigation = fakeNavigation({ focused: true });
+    render(
+      <NavigationContext.Provider value={navigation.asProp}>
+        <Carousel data={['a', 'b', 'c']} renderItem={renderPage} width={WIDTH} height={100} />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(3000));
+    scrollSpy.mockClear();
+    navigation.blur();
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(moves(scrollSpy)).toEqual([]);
+    navigation.focus();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(moves(scrollSpy)).toEqual([[2, true]]);
+  });
+
+  it('starts resting when its page is already out of view as it is drawn', () => {
+    const navigation = fakeNavigation({ focused: false });
+    render(
+      <NavigationContext.Provider value={navigation.asProp}>
+        <Carousel data={['a', 'b']} renderItem={renderPage} width={WIDTH} height={100} />
+      </NavigationContext.Provider>,
+    );
+    scrollSpy.mockClear();
+    act(() => jest.advanceTimersByTime(9000));
+    expect(moves(scrollSpy)).toEqual([]);
+    navigation.focus();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(moves(scrollSpy)).toEqual([[1, true]]);
+  });
+
+  it('redraws no page when autoplay moves on, only the dots', () => {
+    const drawPage = jest.fn(renderPage);
+    render(<Carousel data={['a', 'b', 'c']} renderItem={drawPage} width={WIDTH} height={100} />);
+    act(() => jest.advanceTimersByTime(1000));
+    drawPage.mockClear();
+    act(() => jest.advanceTimersByTime(3000 * 2));
+    expect(moves(scrollSpy).slice(-2)).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+    expect(drawPage).not.toHaveBeenCalled();
   });
 
   it('draws only a few of five thousand pages, and every page of a short carousel', () => {

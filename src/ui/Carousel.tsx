@@ -1,4 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -47,11 +56,35 @@ export function dotRange(count: number, page: number): { first: number; end: num
 }
 
 /**
+ * Whether the page the carousel is on is in view. A page in a tab not shown, or under another page, stays
+ * drawn: its autoplay would go on scrolling and redrawing where nobody sees it. Outside a navigator
+ * (a gallery, a test) the carousel counts as in view.
+ */
+function usePageInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const stopFocus = navigation.addListener('focus', changed);
+      const stopBlur = navigation.addListener('blur', changed);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  const inView = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, inView, inView);
+}
+
+/**
  * A horizontal pager that moves forward on its own and wraps around. A copy of the first page sits after
  * the last one, so the move from the last page to the first looks like any other step; the next tick
  * jumps back from the copy without animation. Works the same on phones and in the browser (where paging
  * is CSS scroll snapping, so a touch swipe pages too). The pager starts over whenever the number of
  * pages changes. A long carousel draws only the pages near the current one and at most `MAX_DOTS` dots.
+ * Autoplay rests while the carousel's page is out of view and goes on from the same page when it is back.
  */
 export function Carousel<T>({
   data,
@@ -92,10 +125,15 @@ export function Carousel<T>({
     [width],
   );
 
+  const inView = usePageInView();
+
   useEffect(() => {
     offsetRef.current = 0;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    if (count < 2 || interval <= 0) return undefined;
+  }, [count]);
+
+  useEffect(() => {
+    if (count < 2 || interval <= 0 || !inView) return undefined;
     const timer = setInterval(() => {
       if (touchingRef.current) return;
       let position = Math.round(offsetRef.current / width);
@@ -107,29 +145,24 @@ export function Carousel<T>({
       setPage((position + 1) % count);
     }, interval);
     return () => clearInterval(timer);
-  }, [count, interval, width, scrollTo, setPage]);
+  }, [count, interval, width, scrollTo, setPage, inView]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    offsetRef.current = offset;
-    if (count > 0) setPage(Math.round(offset / width) % count);
-  };
-
-  // The wrap-around copy is hidden from screen readers, so each page is announced once.
-  const renderSlot = ({ item: slot, index: position }: ListRenderItemInfo<Slot<T>>) => (
-    <View style={{ width, height }} aria-hidden={position === count ? true : undefined}>
-      {renderItem(slot.item, slot.index)}
-    </View>
-  );
-
-  return (
-    <View
-      style={[{ width, height }, style]}
-      testID={testID}
-      onTouchStart={() => (touchingRef.current = true)}
-      onTouchEnd={() => (touchingRef.current = false)}
-      onTouchCancel={() => (touchingRef.current = false)}
-    >
+  // The pages are drawn once for the drawing that changes them: a step of autoplay, or a swipe, changes
+  // the current page, which redraws the dots and not every page (a list redraws all of its rows whenever
+  // it is drawn again).
+  const pages = useMemo(() => {
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      offsetRef.current = offset;
+      if (count > 0) setPage(Math.round(offset / width) % count);
+    };
+    // The wrap-around copy is hidden from screen readers, so each page is announced once.
+    const renderSlot = ({ item: slot, index: position }: ListRenderItemInfo<Slot<T>>) => (
+      <View style={{ width, height }} aria-hidden={position === count ? true : undefined}>
+        {renderItem(slot.item, slot.index)}
+      </View>
+    );
+    return (
       <FlatList
         // A new list for a new page count, so no stale offset or measured layout is carried over.
         key={count}
@@ -150,6 +183,18 @@ export function Carousel<T>({
         windowSize={drawsAll ? Math.max(3, slots.length) : NEAR_WINDOW}
         style={{ width, height }}
       />
+    );
+  }, [count, slots, renderItem, width, height, drawsAll, setPage]);
+
+  return (
+    <View
+      style={[{ width, height }, style]}
+      testID={testID}
+      onTouchStart={() => (touchingRef.current = true)}
+      onTouchEnd={() => (touchingRef.current = false)}
+      onTouchCancel={() => (touchingRef.current = false)}
+    >
+      {pages}
       {showsPagination && count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {Array.from({ length: dots.end - dots.first }, (_, offset) => dots.first + offset).map((index) => (
