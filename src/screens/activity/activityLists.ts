@@ -31,7 +31,7 @@ export const HomeActivityList = activityListScreen(
 );
 
 /** The activities bound to a service (`bindType` 1) or to a community category (2): the first ten. */
-export const PublickActivityList = activityListScreen(
+export class PublickActivityList extends activityListScreen(
   'PublickActivityList',
   activityList({
     endpoint: requestGetActivityList,
@@ -48,10 +48,19 @@ export const PublickActivityList = activityListScreen(
     mode: 'firstPage',
     headerOnlyOnPull: true,
   }),
-);
+) {
+  /** What the list is bound to, as the route gave it. */
+  get serviceId() {
+    return this.params.serviceId;
+  }
+
+  get bindType() {
+    return this.params.bindType;
+  }
+}
 
 /** The past activities of one category: the first ten. */
-export const PublicHistoryActivityList = activityListScreen(
+export class PublicHistoryActivityList extends activityListScreen(
   'PublicHistoryActivityList',
   activityList({
     endpoint: requestGetActivityByType,
@@ -64,7 +73,12 @@ export const PublicHistoryActivityList = activityListScreen(
     mode: 'firstPage',
     headerOnlyOnPull: true,
   }),
-);
+) {
+  /** The category, as the route gave it. */
+  get activityTypeId() {
+    return this.params.activityTypeId;
+  }
+}
 
 /** The member's own activities, page by page. */
 export class MyActivityPage extends activityListScreen(
