@@ -20,13 +20,7 @@ import {
   type OrganisationFormState,
   organisationFormInitialState,
 } from './OrganisationForm';
-import {
-  codeOfOption,
-  ENTERPRISE_STATE_OPTIONS,
-  enterDateOf,
-  setupDateOf,
-  YES_NO_SHEET,
-} from './orgFormValues';
+import { codeOfOption, ENTERPRISE_STATE_OPTIONS, YES_NO_SHEET } from './orgFormValues';
 
 interface State extends BusinessInfoValues, OrganisationFormState {
   edited: readonly BusinessInfoParam[];
@@ -110,12 +104,7 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
         {this.renderRow('商户法人', state.shang_hu_fa_ren)}
         {this.renderRow('法人电话', state.fa_ren_mobile)}
         {this.renderGap()}
-        {this.renderDateRow('成立时间', setupDateOf(state), ({ year, month, day }) =>
-          this.change(
-            { cheng_li_date_year: year, cheng_li_date_month: month, cheng_li_date_day: day },
-            'setupTime1',
-          ),
-        )}
+        {this.renderSetupDateRow()}
         {this.renderRow('企业性质', state.shang_hu_xing_zhi, this.showEnterpriseStatePicker)}
         {this.renderRow('所属行业', state.suo_shu_hang_ye, this.showIndustryPicker)}
         {this.textRow('主打品牌', 'zhu_da_pin_pai', 'brand')}
@@ -124,12 +113,7 @@ export default class MyBusinessInfoScreen extends OrganisationForm<'MyBusinessIn
         {this.textRow('商户地址', 'shang_hu_address', 'address')}
         {this.textRow('建筑面积', 'build_area', 'structure')}
         {this.renderRow('场地性质', state.place_xing_zhi, this.showClientStatePicker)}
-        {this.renderDateRow('入驻时间', enterDateOf(state), ({ year, month, day }) =>
-          this.change(
-            { ru_zhu_date_year: year, ru_zhu_date_month: month, ru_zhu_date_day: day },
-            'entertime1',
-          ),
-        )}
+        {this.renderEnterDateRow()}
         {this.textRow('营业电话', 'ying_ye_mobile', 'salesCall')}
         {this.textRow('年营业额', 'turnover_year', 'annualsales')}
         {this.textRow('年纳税额', 'tax_year', 'annualtax')}

@@ -26,10 +26,8 @@ import {
   buildingTypeText,
   codeOfOption,
   ENTERPRISE_STATE_OPTIONS,
-  enterDateOf,
   entryNamed,
   preselectedName,
-  setupDateOf,
   YES_NO_SHEET,
   yesNoText,
 } from './orgFormValues';
@@ -159,12 +157,7 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
         {this.textRow('企业负责人手机', 'qi_ye_fu_ze_ren_mobile', 'heardpersonCall')}
         {this.textRow('企业联系电话', 'qi_ye_contact', 'contactCall')}
         {this.renderGap()}
-        {this.renderDateRow('成立时间', setupDateOf(state), ({ year, month, day }) =>
-          this.change(
-            { cheng_li_date_year: year, cheng_li_date_month: month, cheng_li_date_day: day },
-            'setupTime1',
-          ),
-        )}
+        {this.renderSetupDateRow()}
         {this.renderRow('企业性质', state.qi_ye_xing_zhi, this.showEnterpriseStatePicker)}
         {this.renderRow('所属行业', state.suo_shu_hang_ye, this.showIndustryPicker)}
         {this.textRow('主打品牌', 'zhu_da_pin_pai', 'brand')}
@@ -173,12 +166,7 @@ export default class MyEnterpriseInfoScreen extends OrganisationForm<'MyEnterpri
         {this.textRow('企业地址', 'qi_ye_address', 'address')}
         {this.textRow('建筑面积', 'build_area', 'structure')}
         {this.renderRow('场地性质', state.place_xing_zhi, this.showClientStatePicker)}
-        {this.renderDateRow('入驻时间', enterDateOf(state), ({ year, month, day }) =>
-          this.change(
-            { ru_zhu_date_year: year, ru_zhu_date_month: month, ru_zhu_date_day: day },
-            'entertime1',
-          ),
-        )}
+        {this.renderEnterDateRow()}
         {this.renderGap()}
         {this.textRow('经营范围', 'jing_ying_fan_wei', 'businessScopew')}
         {this.renderRow('楼宇类别', buildingTypeText(state.lou_yu_lei_bie), this._onLouYuLeiBiePress)}

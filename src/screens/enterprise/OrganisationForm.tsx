@@ -31,11 +31,14 @@ import {
   type DateParts,
   datePreselection,
   dateText,
+  enterDateOf,
+  type OrgDates,
   PHOTO_SHEET,
   positiveId,
+  setupDateOf,
 } from './orgFormValues';
 
-export interface OrganisationFormState {
+export interface OrganisationFormState extends OrgDates {
   avatar?: string;
   image: string;
   suo_shu_hang_ye: string;
@@ -51,6 +54,7 @@ export interface OrganisationFormState {
 
 export function organisationFormInitialState(): Omit<
   OrganisationFormState,
+  | keyof OrgDates
   | 'avatar'
   | 'image'
   | 'suo_shu_hang_ye'
@@ -294,6 +298,26 @@ export abstract class OrganisationForm<R extends FormRoute, S extends Organisati
 
   renderDateRow(title: string, date: DateParts, store: (date: DateParts) => void) {
     return this.renderRow(title, dateText(date), () => this._onDatePress(title, date, title, store));
+  }
+
+  /** "成立时间": the founding date, sent as `setupTime1`. */
+  renderSetupDateRow() {
+    return this.renderDateRow('成立时间', setupDateOf(this.state), ({ year, month, day }) =>
+      this.change(
+        { cheng_li_date_year: year, cheng_li_date_month: month, cheng_li_date_day: day } as Partial<S>,
+        'setupTime1',
+      ),
+    );
+  }
+
+  /** "入驻时间": the date the organisation moved into the park, sent as `entertime1`. */
+  renderEnterDateRow() {
+    return this.renderDateRow('入驻时间', enterDateOf(this.state), ({ year, month, day }) =>
+      this.change(
+        { ru_zhu_date_year: year, ru_zhu_date_month: month, ru_zhu_date_day: day } as Partial<S>,
+        'entertime1',
+      ),
+    );
   }
 
   renderLogoRow(title: string) {
