@@ -80,8 +80,8 @@ async function chooseSheet(option: string) {
   await act(async () => onPress(request.options.indexOf(option)));
 }
 
-function turnWheel(optionText: string) {
-  const [wheel] = screen.UNSAFE_queryAllByType(WheelPicker);
+function turnWheel(optionText: string, column = 0) {
+  const wheel = screen.UNSAFE_queryAllByType(WheelPicker)[column];
   const index = wheel.props.data.findIndex((item: { label: string }) => item.label === optionText);
   act(() => wheel.props.onValueChanged({ item: wheel.props.data[index], index }));
 }
@@ -138,6 +138,19 @@ describe('shop information form', () => {
     press('是否连锁');
     await chooseSheet('否');
     expect(await save()).toMatchObject({ shopState: '2', isChain: '0' });
+  });
+
+  it.each([
+    ['成立时间', 'setupTime1', '2019-05-20', '2020-05-20'],
+    ['入驻时间', 'entertime1', '2019-09-01', '2020-09-01'],
+  ])('changes %s on the date wheel and sends it as %s', async (row, param, shown, chosen) => {
+    await open();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    press(row);
+    turnWheel('2020', 0);
+    press('确定');
+    expect(screen.getByText(chosen)).toBeTruthy();
+    expect((await save())[param]).toBe(chosen);
   });
 
   it('a picker error shows nothing and changes nothing', async () => {
