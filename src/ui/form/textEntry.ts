@@ -20,6 +20,8 @@
  *   the text where the placeholder goes does not compile.
  */
 
+import { Observed } from '@/ui/observed';
+
 declare const placeholderBrand: unique symbol;
 
 /** A placeholder: a text of its own type, so it cannot change places with the field's text unseen. */
@@ -50,33 +52,33 @@ export interface TextEntryShown {
 
 const CLOSED: TextEntryShown = { box: undefined, title: '', placeholder: '', text: undefined };
 
-export class TextEntry {
-  private shown = CLOSED;
+export class TextEntry extends Observed<TextEntryShown> {
   /** The current opening's receiver; gone once it has had the text. */
   private receiver: ((text: EntryText) => void) | undefined;
-  private readonly listeners = new Set<() => void>();
 
   /** `beforeOpen` runs first on every opening (the frame hides its wheel there). */
-  constructor(private readonly beforeOpen: () => void = () => undefined) {}
+  constructor(private readonly beforeOpen: () => void = () => undefined) {
+    super(CLOSED);
+  }
 
   get is_visible(): boolean {
-    return this.shown.box === 'line';
+    return this.current().box === 'line';
   }
 
   get is_visible_2(): boolean {
-    return this.shown.box === 'lines';
+    return this.current().box === 'lines';
   }
 
   get ol_title(): string {
-    return this.shown.title;
+    return this.current().title;
   }
 
   get ol_placeholder(): string {
-    return this.shown.placeholder;
+    return this.current().placeholder;
   }
 
   get ol_tmp_text(): EntryText {
-    return this.shown.text;
+    return this.current().text;
   }
 
   open<T extends EntryText>(request: TextEntryRequest<T>): void {
@@ -91,34 +93,22 @@ export class TextEntry {
   }
 
   /** The input's change handler: each change becomes the pending text. */
-  readonly ol_change_text = (text: string): void => this.set({ ...this.shown, text });
+  readonly ol_change_text = (text: string): void => this.set({ ...this.current(), text });
 
   /** "确定": hands the pending text over, clears it and hides; a second tap hands nothing more. */
   readonly ol_done_press = (): void => {
     const receiver = this.receiver;
     if (!receiver) return;
-    const { text } = this.shown;
+    const { text } = this.current();
     this.receiver = undefined;
-    this.set({ ...this.shown, box: undefined, text: undefined });
+    this.set({ ...this.current(), box: undefined, text: undefined });
     receiver(text);
   };
 
   /** Hides either box without storing anything. */
   readonly hide = (): void => {
-    if (this.shown.box !== undefined) this.set({ ...this.shown, box: undefined });
+    if (this.current().box !== undefined) this.set({ ...this.current(), box: undefined });
   };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly current = (): TextEntryShown => this.shown;
-
-  private set(shown: TextEntryShown): void {
-    this.shown = shown;
-    this.listeners.forEach((listener) => listener());
-  }
 }
 
 type Done<T> = (text: NoInfer<T> | string) => void;

@@ -19,6 +19,8 @@
  * (`onCancel` is told). Turning the wheel changes nothing until "确定". `hide()` closes it without telling
  * anyone. `is_picker_visible` and `picker_backdrop_press` keep the names the forms know them by.
  */
+import { Observed } from '@/ui/observed';
+
 import type { WheelData, WheelLabel } from './wheelData';
 
 export type WheelSelection = readonly (WheelLabel | null | undefined)[];
@@ -44,21 +46,21 @@ export interface WheelShowing {
   readonly request: WheelRequest;
 }
 
-export class WheelPicker {
-  private showing: WheelShowing | undefined;
+export class WheelPicker extends Observed<WheelShowing | undefined> {
   private showings = 0;
-  private readonly listeners = new Set<() => void>();
 
   /** `beforePick` runs first on every showing. */
-  constructor(private readonly beforePick: () => void = () => undefined) {}
+  constructor(private readonly beforePick: () => void = () => undefined) {
+    super(undefined);
+  }
 
   get is_picker_visible(): boolean {
-    return this.showing !== undefined;
+    return this.current() !== undefined;
   }
 
   /** While the wheel shows: what a tap on its backdrop does (hide, as "取消"). */
   get picker_backdrop_press(): (() => void) | undefined {
-    const showing = this.showing;
+    const showing = this.current();
     return showing && (() => this.cancel(showing));
   }
 
@@ -80,7 +82,7 @@ export class WheelPicker {
 
   /** Hides the wheel without telling anyone. */
   readonly hide = (): void => {
-    if (this.showing) this.set(undefined);
+    if (this.current()) this.set(undefined);
   };
 
   /** "确定" of that showing: a second tap, or one after the wheel has gone, does nothing. */
@@ -94,21 +96,9 @@ export class WheelPicker {
     if (this.end(showing)) showing.request.onCancel?.();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly current = (): WheelShowing | undefined => this.showing;
-
   private end(showing: WheelShowing): boolean {
-    if (this.showing !== showing) return false;
+    if (this.current() !== showing) return false;
     this.set(undefined);
     return true;
-  }
-
-  private set(showing: WheelShowing | undefined): void {
-    this.showing = showing;
-    this.listeners.forEach((listener) => listener());
   }
 }
