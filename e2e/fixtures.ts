@@ -105,6 +105,19 @@ export function rowTitled(scope: Page | Locator, title: string): Locator {
   return scope.getByRole('button', { name: new RegExp(`^${escaped}(\\s|$)`) });
 }
 
+/**
+ * Drags down from `from` as a member pulls a list, until the header says to let go, and lets go. The
+ * drag goes on by `distance` pixels, its first 60 slowly so the list takes it as a pull.
+ */
+export async function pullDown(page: Page, from = { x: 195, y: 300 }, distance = 180) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 60, { steps: 5 });
+  await page.mouse.move(from.x, from.y + distance, { steps: 5 });
+  await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
+  await page.mouse.up();
+}
+
 /** Wheels the list under the pointer until it says it has every row; each turn gives its rows time to arrive. */
 export async function scrollToTheEnd(page: Page) {
   const done = page.getByText('已加载全部数据', { exact: true });

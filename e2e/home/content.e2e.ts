@@ -5,6 +5,7 @@ import {
   DEMO_ENTERPRISE_PHONE,
   expect,
   openSignedIn,
+  pullDown,
   rowTitled,
   scrollToTheEnd,
   test,
@@ -78,12 +79,7 @@ test.describe('home content screens', () => {
     const asked = pages.asked.length;
     await page.mouse.wheel(0, -20000);
     await expect(page.getByText('活动报名成功', { exact: true })).toBeInViewport();
-    await page.mouse.move(195, 300);
-    await page.mouse.down();
-    await page.mouse.move(195, 360, { steps: 5 });
-    await page.mouse.move(195, 480, { steps: 5 });
-    await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
-    await page.mouse.up();
+    await pullDown(page);
     await expect.poll(() => pages.asked[asked]).toBe(1);
     await expect(page.getByText('欢迎加入Zelvora', { exact: true })).toHaveCount(0);
     await expect(page.getByText('活动报名成功', { exact: true })).toBeVisible();

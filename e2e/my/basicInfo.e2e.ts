@@ -5,6 +5,7 @@ import {
   apiPost,
   expect,
   INITIAL_PASSWORD,
+  pullDown,
   registerMember,
   rowTitled,
   smsCode,
@@ -198,12 +199,7 @@ test.describe('basic information form', () => {
     expect(changed.code).toBe(1);
 
     const reload = page.waitForRequest('**/api/user/getUserInfo');
-    await page.mouse.move(195, 300);
-    await page.mouse.down();
-    await page.mouse.move(195, 360, { steps: 5 });
-    await page.mouse.move(195, 480, { steps: 5 });
-    await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
-    await page.mouse.up();
+    await pullDown(page);
     await reload;
     await expect(row(page, '职务')).toContainText('财务总监');
     await expect(row(page, '用户姓名')).toContainText('测试员');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, pullDown, test } from '../fixtures';
 
 /**
  * Holds every reply of `path` while shut, so that a screen can be seen with its load still out. The
@@ -41,14 +41,7 @@ const drawn = (page: Page) =>
   );
 
 /** Drags down from low on the screen, where every one of these lists lies. */
-async function pull(page: Page) {
-  await page.mouse.move(195, 600);
-  await page.mouse.down();
-  await page.mouse.move(195, 660, { steps: 5 });
-  await page.mouse.move(195, 790, { steps: 5 });
-  await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
-  await page.mouse.up();
-}
+const pull = (page: Page) => pullDown(page, { x: 195, y: 600 }, 190);
 
 const refreshing = (page: Page) => page.getByText('正在刷新…', { exact: true });
 const empty = (page: Page) => page.getByText('暂无数据', { exact: true });

@@ -1,4 +1,4 @@
-import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, test } from '../fixtures';
+import { apiLogin, DEMO_ENTERPRISE_PHONE, expect, openSignedIn, pullDown, test } from '../fixtures';
 
 test('a mouse pull that starts on a row refreshes the list and opens nothing', async ({ page, request }) => {
   const asked: number[] = [];
@@ -17,12 +17,7 @@ test('a mouse pull that starts on a row refreshes the list and opens nothing', a
   expect(box.height).toBeGreaterThan(drag);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 60, { steps: 5 });
-  await page.mouse.move(x, y + drag, { steps: 5 });
-  await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
-  await page.mouse.up();
+  await pullDown(page, { x, y }, drag);
 
   await expect.poll(() => asked.length).toBeGreaterThan(before);
   await expect(page.getByText('正在刷新…', { exact: true })).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   DEMO_ENTERPRISE_PHONE,
   expect,
   openSignedIn,
+  pullDown,
   registerMember,
   rowTitled,
   test,
@@ -26,16 +27,6 @@ function counting(page: Page, path: string): () => number {
     if (new URL(sent.url()).pathname === path) count += 1;
   });
   return () => count;
-}
-
-/** Drags the list down from its top far enough to refresh, as a member pulls. */
-async function pull(page: Page) {
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  await page.mouse.move(195, 360, { steps: 5 });
-  await page.mouse.move(195, 480, { steps: 5 });
-  await expect(page.getByText('释放立即刷新', { exact: true })).toBeVisible();
-  await page.mouse.up();
 }
 
 async function goOffline(page: Page, context: BrowserContext) {
@@ -68,13 +59,13 @@ test.describe('a list whose request is answered with no callback', () => {
     const asked = counting(page, NEWS);
 
     await goOffline(page, context);
-    await pull(page);
+    await pullDown(page);
     await expectToast(page, OFFLINE_TEXT);
     await expect(page.getByText('正在刷新…', { exact: true })).toHaveCount(0);
     await expect(firstNews(page)).toBeVisible();
 
     await goOnline(page, context);
-    await pull(page);
+    await pullDown(page);
     await expect.poll(asked).toBe(1);
     await expect(page.getByText('正在刷新…', { exact: true })).toHaveCount(0);
     await expect(firstNews(page)).toBeVisible();
@@ -116,12 +107,12 @@ test.describe('a list whose request is answered with no callback', () => {
       return route.fulfill({ json: { code: 101, msg: '登录已过期' } });
     });
     const asked = counting(page, NEWS);
-    await pull(page);
+    await pullDown(page);
     await expect.poll(asked).toBe(1);
     await expect(page.getByText('正在刷新…', { exact: true })).toHaveCount(0);
     await expect(firstNews(page)).toBeVisible();
 
-    await pull(page);
+    await pullDown(page);
     await expect.poll(asked).toBe(2);
     await expect(firstNews(page)).toBeVisible();
   });
@@ -201,7 +192,7 @@ test.describe('a form whose load is answered with no callback', () => {
     await expect(page.getByText('正在刷新…', { exact: true })).toHaveCount(0);
 
     await goOnline(page, context);
-    await pull(page);
+    await pullDown(page);
     await expect(page.getByRole('heading', { name: '我的企业', exact: true })).toBeVisible();
     await expect(rowTitled(page, '企业详情')).toBeVisible();
   });
