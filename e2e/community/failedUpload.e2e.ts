@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { expectToast } from '../account/helpers';
 import { apiLogin, expect, openSignedIn, registerMember, test } from '../fixtures';
 
-import { addFromAlbum, heading, picture, UPLOAD } from './helpers';
+import { addFromAlbum, chooseFromAlbum, heading, picture, UPLOAD } from './helpers';
 
 /**
  * What the member sees in the picture grid against what the screen sends, when an upload fails: the grid
@@ -37,14 +37,7 @@ async function addWhileTheUploadFails(
     },
     { times: 1 },
   );
-  await page.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  // Taps during the sheet's opening animation are ignored: tap again until it closes.
-  await expect(async () => {
-    await page.getByRole('button', { name: '相册', exact: true }).click({ timeout: 1000 });
-    await expect(page.getByRole('button', { name: '相册', exact: true })).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-  await (await chooser).setFiles(files);
+  await chooseFromAlbum(page, files);
   await expect.poll(() => failed).toBe(true);
 }
 

@@ -12,12 +12,8 @@ export function picture(name: string, red: number) {
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 
-/**
- * Chooses pictures from the album through the add cell and its sheet, and waits for the upload of the
- * whole list that follows. Returns the addresses the server gave back, after checking that it keeps a
- * picture under each one.
- */
-export async function addFromAlbum(page: Page, files: ReturnType<typeof picture>[]): Promise<string[]> {
+/** Chooses pictures from the album through the add cell and its sheet; the upload follows. */
+export async function chooseFromAlbum(page: Page, files: ReturnType<typeof picture>[]) {
   await page.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   // Taps during the sheet's opening animation are ignored: tap again until it closes.
@@ -25,8 +21,16 @@ export async function addFromAlbum(page: Page, files: ReturnType<typeof picture>
     await page.getByRole('button', { name: '相册', exact: true }).click({ timeout: 1000 });
     await expect(page.getByRole('button', { name: '相册', exact: true })).toHaveCount(0, { timeout: 1000 });
   }).toPass();
-  const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === UPLOAD);
   await (await chooser).setFiles(files);
+}
+
+/**
+ * Chooses pictures from the album and waits for the upload of the whole list that follows. Returns the
+ * addresses the server gave back, after checking that it keeps a picture under each one.
+ */
+export async function addFromAlbum(page: Page, files: ReturnType<typeof picture>[]): Promise<string[]> {
+  const uploaded = page.waitForResponse((response) => new URL(response.url()).pathname === UPLOAD);
+  await chooseFromAlbum(page, files);
   const reply = await (await uploaded).json();
   expect(reply.code, `upload: ${reply.msg}`).toBe(1);
   const imgPath = reply.data.imgPath as string[];
