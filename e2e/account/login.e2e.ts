@@ -1,6 +1,18 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
 import { expect, holdReplies, INITIAL_PASSWORD, registerMember, test, uniquePhone } from '../fixtures';
 
 import { expectOnHomeTab, expectToast, submitLogin } from './helpers';
+
+/** Logs a new member in from the login page with the reply held back; returns what lets it through. */
+async function startHeldLogin(page: Page, request: APIRequestContext): Promise<() => void> {
+  const phone = await registerMember(request);
+  const answerLogin = await holdReplies(page, '**/api/login/login');
+  await page.goto('/');
+  await submitLogin(page, phone);
+  await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toBeVisible();
+  return answerLogin;
+}
 
 test.describe('registration and login', () => {
   test('a shop registered in the app logs in with the initial password', async ({ page }) => {
@@ -141,11 +153,7 @@ test.describe('registration and login', () => {
     page,
     request,
   }) => {
-    const phone = await registerMember(request);
-    const answerLogin = await holdReplies(page, '**/api/login/login');
-    await page.goto('/');
-    await submitLogin(page, phone);
-    await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toBeVisible();
+    const answerLogin = await startHeldLogin(page, request);
     await page.getByRole('button', { name: '游客登录' }).click();
     await expectOnHomeTab(page);
 
@@ -162,11 +170,7 @@ test.describe('registration and login', () => {
     page,
     request,
   }) => {
-    const phone = await registerMember(request);
-    const answerLogin = await holdReplies(page, '**/api/login/login');
-    await page.goto('/');
-    await submitLogin(page, phone);
-    await expect(page.getByRole('alert').filter({ hasText: '加载中...' })).toBeVisible();
+    const answerLogin = await startHeldLogin(page, request);
     await page.getByRole('link', { name: '忘记密码' }).click();
     const reset = page.getByRole('heading', { name: '重置密码' });
     await expect(reset).toBeVisible();
