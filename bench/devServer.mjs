@@ -7,6 +7,9 @@ import path from 'node:path';
 
 import { buildWebIfStale, webDir } from '../scripts/build-web-if-stale.mjs';
 
+/** The browser context every benchmark measures in: a phone-sized touch screen. */
+export const PHONE_CONTEXT = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
 export async function startBenchServer(port) {
   const base = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-bench-'));

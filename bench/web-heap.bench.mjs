@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-import { demoToken, startBenchServer, storeSession } from './devServer.mjs';
+import { demoToken, PHONE_CONTEXT, startBenchServer, storeSession } from './devServer.mjs';
 
 const FIRST = 10;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 100);
@@ -23,12 +23,7 @@ const GOAL = 1.05;
 const { base, stop } = await startBenchServer(Number(process.env.BENCH_PORT || 8794));
 
 async function signedInPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await storeSession(page, await demoToken(base));
   return { context, page };

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-import { demoToken, startBenchServer, storeSession } from './devServer.mjs';
+import { demoToken, PHONE_CONTEXT, startBenchServer, storeSession } from './devServer.mjs';
 
 const MANY = 5000;
 const PAGES = 50;
@@ -24,11 +24,7 @@ const reply = (data) => ({
 const nodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 async function openPage(browser, token) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   await storeSession(page, token);
   return { context, page };

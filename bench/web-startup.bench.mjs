@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { webDir } from '../scripts/build-web-if-stale.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-import { demoToken, startBenchServer, storeSession } from './devServer.mjs';
+import { demoToken, PHONE_CONTEXT, startBenchServer, storeSession } from './devServer.mjs';
 import { buildSkeletonIfStale, skeletonDir } from './skeletonBuild.mjs';
 import { serveBuild } from './staticServer.mjs';
 
@@ -69,12 +69,7 @@ const sum = (sizes) =>
  * bundle files it fetched.
  */
 async function coldPage(browser, files, texts) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript((wanted) => {
     const seen = (window.__textsSeen = {});
