@@ -83,10 +83,8 @@ export const INTEGRAL_STACK = [
   'IntegralList',
 ] as const;
 
-export const SERVICE_STACK = [
-  'ServiceMainPage',
-  'ServiceListPage',
-  'ServiceDetailPage',
+/** What a service and a community category both lead to: their activities, and feedback. */
+const BOUND_ACTIVITY_PAGES = [
   'PublickActivityList',
   'PublicHistoryActivityList',
   'PublicHistoryActivityDetail',
@@ -94,15 +92,18 @@ export const SERVICE_STACK = [
   'MyFeedbackPage',
 ] as const;
 
+export const SERVICE_STACK = [
+  'ServiceMainPage',
+  'ServiceListPage',
+  'ServiceDetailPage',
+  ...BOUND_ACTIVITY_PAGES,
+] as const;
+
 export const COMMUNITY_STACK = [
   'CommunityMainPage',
   'CommunityDetailPage',
   'CommunityListPage',
-  'PublickActivityList',
-  'PublicHistoryActivityList',
-  'PublicHistoryActivityDetail',
-  'ActivityDetail',
-  'MyFeedbackPage',
+  ...BOUND_ACTIVITY_PAGES,
 ] as const;
 
 export const MY_STACK = [
