@@ -152,6 +152,11 @@ function tokenHeader(name: string, token: string | undefined): Record<string, st
   return token === undefined ? {} : { [name]: token };
 }
 
+/** A request with its parameters in the query. */
+function queryRequest(method: 'GET' | 'DELETE', url: string, params: RequestParams, headers: HeadersInit) {
+  return { url: `${url}?${encodeForm(params)}`, init: { method, headers }, timeoutMs: REQUEST_TIMEOUT_MS };
+}
+
 /** POST with a form-encoded body and the session token in the `token` header. */
 export function postShowAllJson<TData = unknown>(
   url: string,
@@ -195,11 +200,10 @@ export function getJson<TData = unknown>(
     url,
     async () => {
       const token = await sessionToken();
-      return {
-        url: `${url}?${encodeForm(withToken(params, token))}`,
-        init: { method: 'GET', headers: { ...FORM_HEADERS, ...tokenHeader('token', token) } },
-        timeoutMs: REQUEST_TIMEOUT_MS,
-      };
+      return queryRequest('GET', url, withToken(params, token), {
+        ...FORM_HEADERS,
+        ...tokenHeader('token', token),
+      });
     },
     onSuccess,
     onFailure,
@@ -221,11 +225,7 @@ export function getForeignJson<TData = unknown>(
     'query',
     !silent,
     url,
-    async () => ({
-      url: `${url}?${encodeForm(params)}`,
-      init: { method: 'GET', headers: FORM_HEADERS },
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    }),
+    async () => queryRequest('GET', url, params, FORM_HEADERS),
     onSuccess,
     onFailure,
   );
@@ -245,11 +245,10 @@ export function deleteJson<TData = unknown>(
     url,
     async () => {
       const token = await sessionToken();
-      return {
-        url: `${url}?${encodeForm(params)}`,
-        init: { method: 'DELETE', headers: { ...FORM_HEADERS, ...tokenHeader('Authorization', token) } },
-        timeoutMs: REQUEST_TIMEOUT_MS,
-      };
+      return queryRequest('DELETE', url, params, {
+        ...FORM_HEADERS,
+        ...tokenHeader('Authorization', token),
+      });
     },
     onSuccess,
     onFailure,
